@@ -1,0 +1,95 @@
+/**
+ * The page model. A page is one module registered under its page name: the mark-up of its body and a `load` that
+ * runs once per load and returns the functions the page publishes, both to its own taps and to other windows.
+ * Taps are delegated: an element names its handler in `data-tap` (or `data-change`, `data-input`, `data-blur`,
+ * `data-keyup`) and its arguments as JSON in `data-args`; the handler gets the event, then the arguments.
+ */
+import type { PageExports, PageFunction, PageHost, PageLoader } from '../platform/host';
+
+export interface PageModule<C> {
+  /** Mark-up of the page body. */
+  body: string | ((ctx: C) => string);
+  /** Styles of the page (the web host puts them in the page's head). */
+  styles?: string;
+  /** Runs once per load; the functions it returns are the page's interface. */
+  load(ctx: C): PageExports | void | Promise<PageExports | void>;
+}
+
+/** Page name to a loader of its module; feature folders each publish one such table. */
+export type PageTable<C> = Record<string, () => Promise<PageModule<C>>>;
+
+const DELEGATED: Array<[event: string, attribute: string]> = [
+  ['click', 'data-tap'],
+  ['change', 'data-change'],
+  ['input', 'data-input'],
+  ['focusout', 'data-blur'],
+  ['keyup', 'data-keyup'],
+];
+
+export interface PageLoaderOptions<C> {
+  table: PageTable<C>;
+  /** Builds a fresh page context for every load. */
+  context(host: PageHost): C;
+  /** The page for names that have no module yet. */
+  missing(name: string): PageModule<C>;
+  /** Page styles every page gets. */
+  onStyles?(host: PageHost, styles: string): void;
+}
+
+export function createPageLoader<C>(options: PageLoaderOptions<C>): PageLoader {
+  return async (host) => {
+    const find = options.table[host.pageName];
+    const module = find ? await find() : options.missing(host.pageName);
+    if (host.disposed) return {};
+    const ctx = options.context(host);
+    const body = typeof module.body === 'function' ? module.body(ctx) : module.body;
+    host.document.body.innerHTML = body;
+    if (module.styles) options.onStyles?.(host, module.styles);
+    const exports: Record<string, PageFunction> = { ...((await module.load(ctx)) ?? {}) };
+    delegate(host, exports);
+    return exports;
+  };
+}
+
+/** Decodes a `data-args` attribute: a JSON list, or nothing. */
+export function decodeArgs(text: string | null): unknown[] {
+  if (!text) return [];
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) ? value : [value];
+  } catch {
+    return [];
+  }
+}
+
+function delegate(host: PageHost, exports: Record<string, PageFunction>): void {
+  const document = host.document;
+  for (const [type, attribute] of DELEGATED) {
+    document.addEventListener(type, (event) => {
+      const start = event.target as Element | null;
+      const element = start && typeof start.closest === 'function' ? start.closest(`[${attribute}]`) : null;
+      if (!element) return;
+      const fn = exports[element.getAttribute(attribute) ?? ''];
+      if (typeof fn !== 'function') return;
+      if (type === 'click' && element.tagName === 'A') event.preventDefault();
+      (fn as (...args: unknown[]) => unknown)(event, ...decodeArgs(element.getAttribute('data-args')));
+    });
+  }
+  // the touch-down highlight: the element shows its class while the finger is down
+  const lift = () => {
+    for (const el of document.querySelectorAll('[data-hl-on]')) {
+      el.classList.remove(el.getAttribute('data-hl-on') ?? '');
+      el.removeAttribute('data-hl-on');
+    }
+  };
+  document.addEventListener('pointerdown', (event) => {
+    const start = event.target as Element | null;
+    const element = start && typeof start.closest === 'function' ? start.closest('[data-hl]') : null;
+    const name = element?.getAttribute('data-hl');
+    if (!element || !name) return;
+    element.classList.add(name);
+    element.setAttribute('data-hl-on', name);
+  });
+  document.addEventListener('pointerup', lift);
+  document.addEventListener('pointercancel', lift);
+}

@@ -1,0 +1,4 @@
+import type { AppPageTable } from '../ext/context';
+
+/** The pages of this folder, each loaded when its window or popover first opens. */
+export const pages: AppPageTable = {};

@@ -1,0 +1,101 @@
+/**
+ * The app's fixed settings and the settings object `config` that every page builds for itself when it loads.
+ * The server's scheme and host are one setting; a deployment (or the stand-in server) replaces the defaults.
+ */
+
+export interface AppSettings {
+  /** Scheme and host of the platform server, with a port when it is not the scheme's default. */
+  serverOrigin: string;
+  /** The port of the image store on the same host. */
+  imagePort: number;
+  /** The customer-service telephone number. */
+  customerServicePhone: string;
+  /** Address of the customer-service web chat page. */
+  customerServiceChat: string;
+  /** Alipay merchant values; empty unless a deployment provides them. They are never logged or stored. */
+  alipayPartner: string;
+  alipaySeller: string;
+  alipayPrivateKey: string;
+  alipayPublicKey: string;
+}
+
+export const defaultSettings: AppSettings = {
+  serverOrigin: 'http://shop.korvessa.example',
+  imagePort: 8080,
+  customerServicePhone: '400-820-8888',
+  customerServiceChat: 'http://chat.korvessa.example/kefu.html',
+  alipayPartner: '',
+  alipaySeller: '',
+  alipayPrivateKey: '',
+  alipayPublicKey: '',
+};
+
+export interface ServerBases {
+  SERVER_NAME: string;
+  SERVER_IMAGES: string;
+  SERVER_WEBURL: string;
+}
+
+export function serverBases(settings: AppSettings): ServerBases {
+  const origin = new URL(settings.serverOrigin);
+  const web = `${origin.protocol}//${origin.host}`;
+  return {
+    SERVER_NAME: `${web}/phone`,
+    SERVER_IMAGES: `${origin.protocol}//${origin.hostname}:${settings.imagePort}/upfile/`,
+    SERVER_WEBURL: web,
+  };
+}
+
+export const saleRuleName = [
+  '满送', '满加', '满减', '直送', '直减', '满免', '直免', '免运费', '限购', '积分购', '优惠套装',
+] as const;
+
+export const saleRuleIcon = [
+  'img/sales-2.png', 'img/sales-2.png', 'img/sales-1.png', 'img/sales-2.png', 'img/sales-1.png', 'img/sales-2.png',
+  'img/sales-2.png', 'img/sales-2.png', 'img/ye.png', '', '', '',
+] as const;
+
+export interface Config {
+  serviceNologinUrl: string;
+  serviceUserUrl: string;
+  serviceUrl: string;
+  serviceImage: string;
+  shopNumber: string;
+  replaceStringImg: string;
+  CSPhoneNumber: string;
+  Purchase: string;
+  saleRuleTyle: string;
+  searchHistoryNum: number;
+  browseHistoryNum: number;
+  saleRuleName: readonly string[];
+  saleRuleIcon: readonly string[];
+  barCodeType: readonly string[];
+  qrCodeType: readonly string[];
+}
+
+/**
+ * Builds `config` for one page from the two keys that complete the request bases. The keys are joined in as they
+ * are stored, without encoding: the server reads the member id and the stamp from the path as written.
+ */
+export function buildConfig(settings: AppSettings, getLocVal: (key: string) => string): Config {
+  const { SERVER_NAME, SERVER_IMAGES } = serverBases(settings);
+  const userId = getLocVal('user_id');
+  const appIdentify = getLocVal('appIdentify');
+  return {
+    serviceNologinUrl: `${SERVER_NAME}/appkey/`,
+    serviceUserUrl: `${SERVER_NAME}/appkey/${userId}/`,
+    serviceUrl: `${SERVER_NAME}/appkey/Nologin_${appIdentify}.shtml`,
+    serviceImage: SERVER_IMAGES,
+    shopNumber: '8888',
+    replaceStringImg: '/common/viewImage.shtml?url=',
+    CSPhoneNumber: settings.customerServicePhone,
+    Purchase: 'RWPX',
+    saleRuleTyle: '送,加,减,免,优惠套装,限购,积分购',
+    searchHistoryNum: 3,
+    browseHistoryNum: 10,
+    saleRuleName,
+    saleRuleIcon,
+    barCodeType: ['ean-13', 'ean_13', 'code-128', 'code_128'],
+    qrCodeType: ['qr-code', 'qr_code'],
+  };
+}

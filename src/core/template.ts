@@ -1,0 +1,113 @@
+/**
+ * The template filler. A template is mark-up with placeholders:
+ *   ${name} / ${a.b.0}  a field or dotted path of the item, inserted as escaped text (missing: empty text);
+ *   ${attr:name}        an attribute-text field: one of the known tick texts (`checked="checked"`, ...) goes in as
+ *                       it is, anything else as nothing, so a server value can tick a box but never add attributes;
+ *   ${json:name}        the field as a JSON text literal, escaped for a quoted attribute: the form for tap
+ *                       arguments in `data-args`, so a value holding quotes stays one argument;
+ *   ${cb:slot}          a callback slot: the page's callback gets the item and ['cb', slot] and returns mark-up.
+ */
+import { escapeHtml } from './escape';
+
+export type SlotCallback = (item: unknown, slot: readonly [string, string]) => string | null | undefined | void;
+
+const PLACEHOLDER = /\$\{([A-Za-z0-9_.:]+)\}/g;
+
+const ATTRIBUTE_TEXTS = new Set(['checked="checked"', 'checked', 'selected="selected"', 'disabled="disabled"']);
+
+/** The number of items of a list, or of keys of a record used as a map. */
+export function itemCount(data: unknown): number {
+  if (Array.isArray(data)) return data.length;
+  if (data && typeof data === 'object') return Object.keys(data).length;
+  return 0;
+}
+
+function items(data: unknown): unknown[] {
+  if (Array.isArray(data)) return data;
+  if (data && typeof data === 'object') return Object.values(data);
+  return [];
+}
+
+/** The value at a dotted path (`product.pImage`, `spec2.0.spec_id`), or undefined. */
+export function readPath(item: unknown, path: string): unknown {
+  return readSteps(item, path.split('.'));
+}
+
+function fieldText(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'object') return '';
+  return String(value);
+}
+
+type Segment =
+  | { kind: 'text'; text: string }
+  | { kind: 'field'; path: string[] }
+  | { kind: 'attr'; path: string[] }
+  | { kind: 'json'; path: string[] }
+  | { kind: 'slot'; slot: readonly [string, string] };
+
+const compiled = new Map<string, Segment[]>();
+
+/** Splits a template into its text and placeholders once; templates are few and filled often. */
+function compile(template: string): Segment[] {
+  const known = compiled.get(template);
+  if (known) return known;
+  const segments: Segment[] = [];
+  let last = 0;
+  for (const m of template.matchAll(PLACEHOLDER)) {
+    const index = m.index ?? 0;
+    if (index > last) segments.push({ kind: 'text', text: template.slice(last, index) });
+    const key = m[1];
+    if (key.startsWith('cb:')) segments.push({ kind: 'slot', slot: ['cb', key.slice(3)] });
+    else if (key.startsWith('attr:')) segments.push({ kind: 'attr', path: key.slice(5).split('.') });
+    else if (key.startsWith('json:')) segments.push({ kind: 'json', path: key.slice(5).split('.') });
+    else segments.push({ kind: 'field', path: key.split('.') });
+    last = index + m[0].length;
+  }
+  if (last < template.length) segments.push({ kind: 'text', text: template.slice(last) });
+  if (compiled.size > 500) compiled.clear();
+  compiled.set(template, segments);
+  return segments;
+}
+
+function readSteps(item: unknown, steps: string[]): unknown {
+  let value: unknown = item;
+  for (const step of steps) {
+    if (value === null || value === undefined || typeof value !== 'object') return undefined;
+    if (Array.isArray(value)) value = /^\d+$/.test(step) ? value[Number(step)] : undefined;
+    else value = Object.prototype.hasOwnProperty.call(value, step) ? (value as Record<string, unknown>)[step] : undefined;
+  }
+  return value;
+}
+
+function fillSegments(segments: Segment[], item: unknown, callback?: SlotCallback): string {
+  let out = '';
+  for (const s of segments) {
+    if (s.kind === 'text') out += s.text;
+    else if (s.kind === 'field') out += escapeHtml(fieldText(readSteps(item, s.path)));
+    else if (s.kind === 'json') out += escapeHtml(JSON.stringify(fieldText(readSteps(item, s.path))));
+    else if (s.kind === 'attr') {
+      const text = fieldText(readSteps(item, s.path)).trim();
+      if (ATTRIBUTE_TEXTS.has(text)) out += text;
+    } else {
+      const result = callback?.(item, s.slot);
+      if (typeof result === 'string') out += result;
+    }
+  }
+  return out;
+}
+
+/** Fills one copy of the template for one item. */
+export function fillOne(template: string, item: unknown, callback?: SlotCallback): string {
+  return fillSegments(compile(template), item, callback);
+}
+
+/** Fills the template once per item of `data` (at most `count` items) and joins the copies. */
+export function fillTemplate(template: string, data: unknown, count: number, callback?: SlotCallback): string {
+  const segments = compile(template);
+  const list = items(data);
+  const limit = Math.min(list.length, Math.max(0, count));
+  let out = '';
+  for (let i = 0; i < limit; i++) out += fillSegments(segments, list[i], callback);
+  return out;
+}

@@ -1,0 +1,51 @@
+/**
+ * The page context: everything a page may use, built fresh at every load in a fixed order: the host, the storage
+ * helpers, `config` and the server bases (read from storage now), the templates, `tools`, the device carts and
+ * widgets, then the page helpers. Only storage survives a reload.
+ */
+import { createPageHelpers, type PageHelpers } from '../core/helpers';
+import { buildConfig, serverBases, type AppSettings, type Config } from '../core/settings';
+import type { PageModule, PageTable } from '../core/pageModel';
+import type { PageHost } from '../platform/host';
+import { createRequestLayer } from './request';
+import { createTools, type Tools } from './tools';
+
+export interface PageContext extends PageHelpers {
+  readonly host: PageHost;
+  readonly document: Document;
+  readonly settings: AppSettings;
+  readonly config: Config;
+  readonly SERVER_NAME: string;
+  readonly SERVER_IMAGES: string;
+  readonly SERVER_WEBURL: string;
+  readonly tools: Tools;
+  getJSONError(error: { message: string }): void;
+  $closeToast(): void;
+  resetBV(type: 0 | 1): void;
+}
+
+export function buildContext(host: PageHost, settings: AppSettings): PageContext {
+  const helpers = createPageHelpers(host);
+  const config = buildConfig(settings, helpers.getLocVal);
+  const bases = serverBases(settings);
+  const request = createRequestLayer(host);
+  const tools = createTools(host, request);
+  return {
+    ...helpers,
+    host,
+    document: host.document,
+    settings,
+    config,
+    ...bases,
+    tools,
+    getJSONError: request.getJSONError,
+    $closeToast: request.$closeToast,
+    resetBV: request.resetBV,
+  };
+}
+
+/** A page of the app. */
+export type AppPage = PageModule<PageContext>;
+
+/** Page name to a loader of its module. */
+export type AppPageTable = PageTable<PageContext>;

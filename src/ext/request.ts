@@ -1,0 +1,107 @@
+/**
+ * The request layer: form POSTs to the platform server and JSON replies, with one shared failure report.
+ */
+import type { Http, HttpFailureCause, PageHost } from '../platform/host';
+
+/** Fields as a record (its own properties in order), an ordered list of pairs, or name=value text joined by "&". */
+export type RequestFields =
+  | string
+  | Readonly<Record<string, unknown>>
+  | ReadonlyArray<readonly [string, unknown]>
+  | null
+  | undefined;
+
+export interface RequestError {
+  message: string;
+}
+
+export type OnFailure = (error: RequestError) => void;
+
+const CAUSES: Record<HttpFailureCause, string> = {
+  network: 'network error!',
+  'missing-file': 'file does not exist!',
+  'unreadable-file': 'read file failed!',
+  other: 'unknown error!',
+};
+
+const TOASTS: Record<string, string | null> = {
+  'network error!': '网络未连接',
+  'json parse failed!': null,
+  'file does not exist!': '文件不存在',
+  'read file failed!': '文件读取错误',
+};
+
+function fieldText(value: unknown): string {
+  // an absent value goes as the empty text
+  if (value === null || value === undefined) return '';
+  return String(value);
+}
+
+/** Turns the given fields into the ordered field list; values stay plain (the host encodes them once). */
+export function toFields(fields: RequestFields): Array<[string, string]> {
+  if (fields === null || fields === undefined || fields === '') return [];
+  if (typeof fields === 'string') {
+    return fields
+      .split('&')
+      .filter((pair) => pair !== '')
+      .map((pair) => {
+        const at = pair.indexOf('=');
+        return at < 0 ? [pair, ''] : [pair.slice(0, at), pair.slice(at + 1)];
+      });
+  }
+  if (Array.isArray(fields)) return fields.map(([name, value]) => [String(name), fieldText(value)]);
+  return Object.keys(fields).map((name) => [name, fieldText((fields as Record<string, unknown>)[name])]);
+}
+
+export interface RequestLayer {
+  ajaxJson(url: string, fields: RequestFields, onSuccess: (reply: unknown) => void, onFailure?: OnFailure): void;
+  ajaxText(url: string, fields: RequestFields, onSuccess: (text: string) => void, onFailure?: OnFailure): void;
+  /** The transport both calls send through. */
+  jAPP: Http;
+  getJSONError(error: RequestError): void;
+  $closeToast(): void;
+  resetBV(type: 0 | 1): void;
+}
+
+export function createRequestLayer(host: PageHost): RequestLayer {
+  const layer: RequestLayer = {
+    jAPP: host.http,
+    ajaxJson(url, fields, onSuccess, onFailure = layer.getJSONError) {
+      host.http.request({ method: 'POST', url, fields: toFields(fields) }, (result) => {
+        if (!result.ok) {
+          onFailure({ message: CAUSES[result.cause] });
+          return;
+        }
+        let reply: unknown;
+        try {
+          reply = JSON.parse(result.body);
+        } catch {
+          onFailure({ message: 'json parse failed!' });
+          return;
+        }
+        onSuccess(reply);
+      });
+    },
+    ajaxText(url, fields, onSuccess, onFailure = layer.getJSONError) {
+      host.http.request({ method: 'POST', url, fields: toFields(fields) }, (result) => {
+        if (result.ok) onSuccess(result.body);
+        else onFailure({ message: CAUSES[result.cause] });
+      });
+    },
+    getJSONError(error) {
+      host.dialogs.closeToast();
+      layer.resetBV(0);
+      layer.resetBV(1);
+      const message = error && typeof error.message === 'string' ? error.message : '';
+      const text = message in TOASTS ? TOASTS[message] : '发现未知错误';
+      if (text) host.dialogs.toast(text, { progress: true, ms: 3000, position: 'middle' });
+    },
+    $closeToast() {
+      host.dialogs.closeToast();
+    },
+    resetBV(type) {
+      host.pull.reset(type === 0 ? 'top' : 'bottom');
+    },
+  };
+  return layer;
+}

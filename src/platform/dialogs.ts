@@ -1,0 +1,25 @@
+export interface ToastOptions {
+  /** Shows the progress mark beside the text. */
+  progress: boolean;
+  /** How long it shows, in milliseconds; 0 shows it until closed. */
+  ms: number;
+  /** Where it shows; centred unless given. */
+  position?: 'middle' | 'top' | 'bottom';
+}
+
+/** Dialogs. Every text is shown as text, never as mark-up. */
+export interface Dialogs {
+  /** Shows a toast; a new toast replaces the one showing. */
+  toast(text: string, options: ToastOptions): void;
+  /** Closes the toast showing, if any. */
+  closeToast(): void;
+  /** A modal alert with one button; `onClose` runs when it is dismissed. */
+  alert(title: string, text: string, button: string, onClose?: () => void): void;
+  /** A modal confirmation; `onAnswer` gets the index (from 0) of the button pressed. */
+  confirm(title: string, text: string, buttons: readonly string[], onAnswer: (index: number) => void): void;
+  /**
+   * An action sheet; `onAnswer` gets the index (from 0) of the entry pressed, or `buttons.length` for the
+   * cancel button.
+   */
+  actionSheet(title: string, cancel: string, buttons: readonly string[], onAnswer: (index: number) => void): void;
+}

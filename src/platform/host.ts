@@ -1,0 +1,63 @@
+/**
+ * The container as the app sees it. One `Host` per app run; one `PageHost` per page instance (a window's page or a
+ * popover's page). A page instance owns its document, timers, callbacks and pending requests: closing or reloading
+ * it disposes all of them, so a late reply or timer of a closed page never runs.
+ */
+import type { Calls } from './calls';
+import type { Device } from './device';
+import type { Dialogs } from './dialogs';
+import type { PageEvents } from './events';
+import type { Http } from './http';
+import type { Layout } from './layout';
+import type { PageExports } from './literal';
+import type { PullViews } from './pull';
+import type { KeyValueStorage } from './storage';
+import type { Timers } from './timers';
+import type { Windows } from './windows';
+
+export type { Literal, PageExports, PageFunction } from './literal';
+export type { CallTarget, Calls } from './calls';
+export type { Device, NetworkStatus } from './device';
+export type { Dialogs, ToastOptions } from './dialogs';
+export type { PageEvents } from './events';
+export type { Http, HttpFailureCause, HttpRequest, HttpResult } from './http';
+export type { Layout, Size } from './layout';
+export type { PullSettings, PullSide, PullViews } from './pull';
+export type { KeyValueStorage } from './storage';
+export type { Timers } from './timers';
+export type { Frame, OpenPopoverOptions, OpenWindowOptions, Windows } from './windows';
+
+export interface PageHost {
+  readonly kind: 'window' | 'popover';
+  /** The window that shows this page (the hosting window for a popover). */
+  readonly windowName: string;
+  /** The popover's name; the empty text for a window's page. */
+  readonly popoverName: string;
+  readonly pageName: string;
+  /** The page's address; every page of the app is a packaged local page ("file://..."). */
+  readonly address: string;
+  /** Query values the opener handed over (popovers opened with a query). */
+  readonly query: Readonly<Record<string, string>>;
+  /** The page's own document. */
+  readonly document: Document;
+  readonly windows: Windows;
+  readonly calls: Calls;
+  readonly dialogs: Dialogs;
+  readonly storage: KeyValueStorage;
+  readonly http: Http;
+  readonly timers: Timers;
+  readonly layout: Layout;
+  readonly pull: PullViews;
+  readonly events: PageEvents;
+  readonly device: Device;
+  /** True once the page was closed or reloaded. */
+  readonly disposed: boolean;
+  /** Runs when the page is closed or reloaded. */
+  onDispose(fn: () => void): void;
+}
+
+/**
+ * What the app gives the host: it fills a fresh page instance (mark-up, handlers) and returns the functions the page
+ * publishes to taps and cross-window calls. The host calls it once per load of every page.
+ */
+export type PageLoader = (page: PageHost) => Promise<PageExports>;

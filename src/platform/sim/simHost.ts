@@ -1,0 +1,645 @@
+/**
+ * The simulated host: the container in memory, for tests and scripts. Windows and popovers are records on one
+ * stack, every page has its own happy-dom document, time moves only when a test moves it, the HTTP peer is
+ * scripted, and everything the app asks of the container is written to a journal.
+ */
+import { Window as DomWindow } from 'happy-dom';
+import { parseCallText } from '../callText';
+import type { CallTarget, Calls } from '../calls';
+import type { Device, NetworkStatus } from '../device';
+import type { Dialogs, ToastOptions } from '../dialogs';
+import type { PageEvents } from '../events';
+import type { PageHost, PageLoader } from '../host';
+import type { Http, HttpRequest, HttpResult } from '../http';
+import type { Layout, Size } from '../layout';
+import type { Literal, PageExports } from '../literal';
+import type { PullSettings, PullSide, PullViews } from '../pull';
+import type { KeyValueStorage } from '../storage';
+import type { Timers } from '../timers';
+import type { Frame, OpenPopoverOptions, OpenWindowOptions, Windows } from '../windows';
+import { SimClock } from './clock';
+import { SimPeer, toSimRequest } from './peer';
+
+export type JournalEntry = { kind: string; from: string; at: number } & Record<string, unknown>;
+
+export interface SimToast {
+  text: string;
+  progress: boolean;
+  ms: number;
+  position: string;
+  shownAt: number;
+  from: string;
+}
+
+export interface SimDialog {
+  kind: 'alert' | 'confirm' | 'actionSheet';
+  title: string;
+  text: string;
+  buttons: string[];
+  from: string;
+  answer(index: number): void;
+}
+
+export interface SimPullView {
+  settings: PullSettings;
+  onState: (state: number) => void;
+  /** 'rest', 'loading' after a release, 'hidden'. */
+  state: 'rest' | 'loading' | 'hidden';
+  resets: number;
+}
+
+export interface SimOptions {
+  loader: PageLoader;
+  platform?: 0 | 1;
+  ios7Style?: string;
+  fullScreen?: string;
+  touch?: boolean;
+  network?: NetworkStatus;
+  viewport?: Size;
+  /** Initial local storage. */
+  storage?: Record<string, string>;
+}
+
+interface SimWindow {
+  name: string;
+  page: SimPage;
+  popovers: Map<string, SimPage>;
+}
+
+/** The layout table: happy-dom has no layout, so sizes come from here. */
+export class SimLayoutTable {
+  viewport: Size;
+  private sizes = new Map<string, Size>();
+
+  constructor(viewport: Size) {
+    this.viewport = viewport;
+  }
+
+  /** Sets the size of every element with that id. */
+  set(id: string, size: Partial<Size>): void {
+    this.sizes.set(id, { w: size.w ?? this.viewport.w, h: size.h ?? 0 });
+  }
+
+  measure(element: Element | null): Size {
+    if (!element) return { w: 0, h: 0 };
+    const id = element.id;
+    const known = this.sizes.get(id);
+    if (known) return known;
+    if (id === 'header' || element.tagName === 'HEADER') return { w: this.viewport.w, h: 44 };
+    if (id === 'footer' || element.tagName === 'FOOTER') return { w: this.viewport.w, h: 50 };
+    if (id === 'content') {
+      const doc = element.ownerDocument;
+      const header = this.measure(doc.getElementById('header') ?? doc.querySelector('header'));
+      const footerEl = doc.getElementById('footer') ?? doc.querySelector('footer');
+      const footer = footerEl ? this.measure(footerEl) : { w: 0, h: 0 };
+      return { w: this.viewport.w, h: Math.max(0, this.viewport.h - header.h - footer.h) };
+    }
+    return { w: this.viewport.w, h: 0 };
+  }
+}
+
+export class SimHost {
+  readonly clock = new SimClock();
+  readonly http = new SimPeer();
+  readonly journal: JournalEntry[] = [];
+  readonly store = new Map<string, string>();
+  readonly layout: SimLayoutTable;
+  readonly dialogs: SimDialog[] = [];
+  readonly toasts: SimToast[] = [];
+  toast: SimToast | null = null;
+  platform: 0 | 1;
+  ios7Style: string;
+  fullScreen: string;
+  touch: boolean;
+  network: NetworkStatus;
+  readonly deviceLog: string[] = [];
+  /** Errors thrown by page code are failures of the test unless it expects them. */
+  tolerateErrors = false;
+  readonly loader: PageLoader;
+  private stackList: SimWindow[] = [];
+  private toastTimer = 0;
+
+  constructor(options: SimOptions) {
+    this.loader = options.loader;
+    this.platform = options.platform ?? 1;
+    this.ios7Style = options.ios7Style ?? '0';
+    this.fullScreen = options.fullScreen ?? '0';
+    this.touch = options.touch ?? true;
+    this.network = options.network ?? 'wifi';
+    this.layout = new SimLayoutTable(options.viewport ?? { w: 320, h: 480 });
+    for (const [k, v] of Object.entries(options.storage ?? {})) this.store.set(k, v);
+  }
+
+  // ---- the app run ------------------------------------------------------------------------------------------
+
+  /** Starts the app as the container does: the start page as the bottom window. */
+  async start(page = 'index', windowName = 'root'): Promise<void> {
+    this.openWindow(windowName, page, { ifOpen: 'reload' }, 'container');
+    await this.settle();
+  }
+
+  /** Opens a window as if another window had asked (for tests that start at a screen). */
+  async open(windowName: string, page = windowName): Promise<SimPage> {
+    this.openWindow(windowName, page, { ifOpen: 'reload' }, 'test');
+    await this.settle();
+    const opened = this.page(windowName);
+    if (!opened) throw new Error(`window ${windowName} did not open`);
+    return opened;
+  }
+
+  /** Runs queued tasks until nothing is left to run now; page errors fail the test. */
+  async settle(): Promise<void> {
+    await this.clock.settle();
+    this.reportErrors();
+  }
+
+  /** Moves the clock forward, running every timer and task that falls due. */
+  async advance(ms: number): Promise<void> {
+    await this.clock.advance(ms);
+    this.reportErrors();
+  }
+
+  private reportErrors(): void {
+    if (this.tolerateErrors || this.clock.errors.length === 0) return;
+    const [first] = this.clock.errors.splice(0);
+    throw first;
+  }
+
+  /** Window names from bottom to top. */
+  stack(): string[] {
+    return this.stackList.map((w) => w.name);
+  }
+
+  /** The live page of a window, or of a popover of it. */
+  page(windowName: string, popoverName?: string): SimPage | undefined {
+    const win = this.stackList.find((w) => w.name === windowName);
+    if (!win) return undefined;
+    return popoverName === undefined ? win.page : win.popovers.get(popoverName);
+  }
+
+  /** Like `page`, but fails when it is not there. */
+  mustPage(windowName: string, popoverName?: string): SimPage {
+    const page = this.page(windowName, popoverName);
+    if (!page) throw new Error(`no page ${windowName}${popoverName ? '/' + popoverName : ''}`);
+    return page;
+  }
+
+  popovers(windowName: string): string[] {
+    return [...(this.stackList.find((w) => w.name === windowName)?.popovers.keys() ?? [])];
+  }
+
+  entries(kind: string): JournalEntry[] {
+    return this.journal.filter((e) => e.kind === kind);
+  }
+
+  write(kind: string, from: string, details: Record<string, unknown> = {}): void {
+    this.journal.push({ kind, from, at: this.clock.now(), ...details });
+  }
+
+  // ---- drivers -----------------------------------------------------------------------------------------------
+
+  /** Taps an element found by CSS selector or, failing that, by its exact text. */
+  async tap(page: SimPage, selectorOrText: string): Promise<void> {
+    const element = findElement(page.document, selectorOrText);
+    if (!element) throw new Error(`nothing to tap for ${selectorOrText} in ${page.id}`);
+    this.ensureTappable(page);
+    const view = page.document.defaultView as unknown as { MouseEvent: typeof MouseEvent; Event: typeof Event };
+    element.dispatchEvent(new view.Event('pointerdown', { bubbles: true }));
+    element.dispatchEvent(new view.Event('pointerup', { bubbles: true }));
+    element.dispatchEvent(new view.MouseEvent('click', { bubbles: true, cancelable: true }));
+    await this.settle();
+  }
+
+  /** Types text into an input: sets its value and fires input, change and leaving the field. */
+  async type(page: SimPage, selector: string, text: string): Promise<void> {
+    const element = page.document.querySelector(selector) as HTMLInputElement | null;
+    if (!element) throw new Error(`no field ${selector} in ${page.id}`);
+    this.ensureTappable(page);
+    const view = page.document.defaultView as unknown as { Event: typeof Event; FocusEvent: typeof FocusEvent };
+    element.value = text;
+    element.dispatchEvent(new view.Event('input', { bubbles: true }));
+    element.dispatchEvent(new view.Event('change', { bubbles: true }));
+    element.dispatchEvent(new view.FocusEvent('focusout', { bubbles: true }));
+    await this.settle();
+  }
+
+  /** Presses a button of the oldest open dialog (index from 0). */
+  async answer(index: number): Promise<void> {
+    const dialog = this.dialogs[0];
+    if (!dialog) throw new Error('no dialog is open');
+    dialog.answer(index);
+    await this.settle();
+  }
+
+  /** Pulls a page's pull view past its threshold and lets go: states 0, 1, 2. */
+  async pull(page: SimPage, side: PullSide): Promise<void> {
+    const view = page.pullViews.get(side);
+    if (!view || view.state === 'hidden') return;
+    for (const state of [0, 1, 2]) {
+      this.clock.schedule(() => view.onState(state), 0, page);
+    }
+    this.clock.schedule(() => {
+      view.state = 'loading';
+    }, 0, page);
+    await this.settle();
+  }
+
+  private ensureTappable(page: SimPage): void {
+    if (page.disposed) throw new Error(`${page.id} is closed`);
+    if (page.blockedBy > 0) throw new Error(`${page.id} is blocked by a pending request`);
+  }
+
+  // ---- windows -----------------------------------------------------------------------------------------------
+
+  openWindow(name: string, page: string, options: OpenWindowOptions, from: string): void {
+    this.write('window.open', from, { name, page, ...options });
+    const open = this.stackList.find((w) => w.name === name);
+    if (open) {
+      this.stackList.splice(this.stackList.indexOf(open), 1);
+      this.stackList.push(open);
+      if (options.ifOpen === 'reload' || open.page.pageName !== page) this.replaceWindowPage(open, page);
+      return;
+    }
+    const win: SimWindow = { name, page: undefined as unknown as SimPage, popovers: new Map() };
+    win.page = new SimPage(this, 'window', name, '', page, {});
+    this.stackList.push(win);
+    this.loadPage(win.page);
+  }
+
+  reloadWindow(name: string, from: string): void {
+    const win = this.stackList.find((w) => w.name === name);
+    this.write('window.reload', from, { name });
+    if (win) this.replaceWindowPage(win, win.page.pageName);
+  }
+
+  closeWindow(name: string, from: string, animation?: number | string): void {
+    this.write('window.close', from, { name, animation });
+    const win = this.stackList.find((w) => w.name === name);
+    if (!win) return;
+    this.stackList.splice(this.stackList.indexOf(win), 1);
+    this.disposeWindow(win);
+  }
+
+  closeAbove(name: string, from: string): void {
+    this.write('window.closeAbove', from, { name });
+    const index = this.stackList.findIndex((w) => w.name === name);
+    if (index < 0) return;
+    for (const win of this.stackList.splice(index + 1)) this.disposeWindow(win);
+  }
+
+  openPopover(windowName: string, name: string, page: string, frame: Frame, options: OpenPopoverOptions, from: string): void {
+    this.write('popover.open', from, { window: windowName, name, page, frame: { ...frame } });
+    const win = this.stackList.find((w) => w.name === windowName);
+    if (!win) return;
+    const old = win.popovers.get(name);
+    if (old) old.dispose();
+    const popover = new SimPage(this, 'popover', windowName, name, page, options.query ?? {});
+    popover.frame = { ...frame };
+    win.popovers.delete(name);
+    win.popovers.set(name, popover);
+    this.loadPage(popover);
+  }
+
+  placePopover(windowName: string, name: string, frame: Frame, from: string): void {
+    this.write('popover.place', from, { window: windowName, name, frame: { ...frame } });
+    const popover = this.page(windowName, name);
+    if (popover) popover.frame = { ...frame };
+  }
+
+  closePopover(windowName: string, name: string, from: string): void {
+    this.write('popover.close', from, { window: windowName, name });
+    const win = this.stackList.find((w) => w.name === windowName);
+    const popover = win?.popovers.get(name);
+    if (!win || !popover) return;
+    win.popovers.delete(name);
+    popover.dispose();
+  }
+
+  private replaceWindowPage(win: SimWindow, page: string): void {
+    for (const p of win.popovers.values()) p.dispose();
+    win.popovers.clear();
+    win.page.dispose();
+    win.page = new SimPage(this, 'window', win.name, '', page, {});
+    this.loadPage(win.page);
+  }
+
+  private disposeWindow(win: SimWindow): void {
+    for (const p of win.popovers.values()) p.dispose();
+    win.popovers.clear();
+    win.page.dispose();
+  }
+
+  private loadPage(page: SimPage): void {
+    this.clock.schedule(async () => {
+      const exports = await this.clock.track(this.loader(page));
+      if (page.disposed) return;
+      page.exports = exports;
+      page.loaded = true;
+      this.clock.schedule(() => page.fireReady(), 0, page);
+    }, 0, page);
+  }
+
+  // ---- calls -------------------------------------------------------------------------------------------------
+
+  queueCall(target: CallTarget, fn: string, args: readonly Literal[], from: string): void {
+    this.write('call', from, { target: { ...target }, fn, args: structuredClone(args) as Literal[] });
+    const copy = structuredClone(args) as Literal[];
+    this.clock.schedule(() => {
+      const page = this.page(target.window, target.popover);
+      if (!page || !page.loaded) return;
+      const f = page.exports[fn];
+      if (typeof f === 'function') (f as (...a: Literal[]) => unknown)(...copy);
+    }, 0, null);
+  }
+
+  // ---- dialogs -----------------------------------------------------------------------------------------------
+
+  showToast(text: string, options: ToastOptions, from: string): void {
+    const toast: SimToast = {
+      text,
+      progress: options.progress,
+      ms: options.ms,
+      position: options.position ?? 'middle',
+      shownAt: this.clock.now(),
+      from,
+    };
+    this.write('toast', from, { text, progress: options.progress, ms: options.ms, position: toast.position });
+    this.toasts.push(toast);
+    this.toast = toast;
+    if (this.toastTimer) this.clock.cancel(this.toastTimer);
+    this.toastTimer = 0;
+    if (options.ms > 0) {
+      this.toastTimer = this.clock.schedule(() => {
+        if (this.toast === toast) this.toast = null;
+      }, options.ms, null);
+    }
+  }
+
+  closeToast(from: string): void {
+    this.write('toast.close', from);
+    this.toast = null;
+    if (this.toastTimer) this.clock.cancel(this.toastTimer);
+    this.toastTimer = 0;
+  }
+
+  openDialog(dialog: Omit<SimDialog, 'answer'>, onAnswer: (index: number) => void, owner: SimPage): void {
+    this.write(dialog.kind, dialog.from, { title: dialog.title, text: dialog.text, buttons: dialog.buttons });
+    const entry: SimDialog = {
+      ...dialog,
+      answer: (index) => {
+        const i = this.dialogs.indexOf(entry);
+        if (i < 0) return;
+        this.dialogs.splice(i, 1);
+        this.write('dialog.answer', dialog.from, { text: dialog.text, index });
+        this.clock.schedule(() => onAnswer(index), 0, owner);
+      },
+    };
+    this.dialogs.push(entry);
+  }
+
+  /** Texts of every toast shown so far, in order. */
+  toastTexts(): string[] {
+    return this.toasts.map((t) => t.text);
+  }
+}
+
+let pageSerial = 0;
+
+/** One page instance of the simulated host. */
+export class SimPage implements PageHost {
+  readonly document: Document;
+  readonly address: string;
+  readonly windows: Windows;
+  readonly calls: Calls;
+  readonly dialogs: Dialogs;
+  readonly storage: KeyValueStorage;
+  readonly http: Http;
+  readonly timers: Timers;
+  readonly layout: Layout;
+  readonly pull: PullViews;
+  readonly events: PageEvents;
+  readonly device: Device;
+  readonly serial = ++pageSerial;
+  exports: PageExports = {};
+  loaded = false;
+  disposed = false;
+  frame: Frame | null = null;
+  blockedBy = 0;
+  readonly pullViews = new Map<PullSide, SimPullView>();
+  private readyFn: (() => void) | null = null;
+  private resizeFn: (() => void) | null = null;
+  private disposers: Array<() => void> = [];
+  private timerIds = new Set<number>();
+  private dom: DomWindow;
+
+  constructor(
+    readonly sim: SimHost,
+    readonly kind: 'window' | 'popover',
+    readonly windowName: string,
+    readonly popoverName: string,
+    readonly pageName: string,
+    readonly query: Readonly<Record<string, string>>,
+  ) {
+    this.address = `file:///app/${pageName}.html`;
+    this.dom = new DomWindow({
+      url: this.address,
+      width: sim.layout.viewport.w,
+      height: sim.layout.viewport.h,
+      settings: {
+        disableJavaScriptFileLoading: true,
+        disableJavaScriptEvaluation: true,
+        disableCSSFileLoading: true,
+        disableIframePageLoading: true,
+        disableComputedStyleRendering: true,
+        navigator: { userAgent: 'Lumivane-sim' },
+      },
+    });
+    this.document = this.dom.document as unknown as Document;
+    const id = this.id;
+    const page = this;
+    this.windows = {
+      open: (name, pageName, options) => sim.openWindow(name, pageName, options, id),
+      reload: (name) => sim.reloadWindow(name ?? windowName, id),
+      close: (name, animation) => sim.closeWindow(name ?? windowName, id, animation),
+      closeAbove: (name) => sim.closeAbove(name, id),
+      stack: () => sim.stack(),
+      openPopover: (name, pageName, frame, options) => sim.openPopover(windowName, name, pageName, frame, options ?? {}, id),
+      placePopover: (name, frame) => sim.placePopover(windowName, name, frame, id),
+      closePopover: (name) => sim.closePopover(windowName, name ?? popoverName, id),
+      popovers: () => sim.popovers(windowName),
+    };
+    this.calls = {
+      call: (target, fn, args) => sim.queueCall(target, fn, args, id),
+      run: (target, text) => {
+        const parsed = parseCallText(text);
+        sim.write('call.text', id, { target: { ...target }, text, parsed: parsed !== null });
+        if (!parsed) return;
+        for (const c of parsed) sim.queueCall(target, c.name, c.args, id);
+      },
+    };
+    this.dialogs = {
+      toast: (text, options) => sim.showToast(String(text), options, id),
+      closeToast: () => sim.closeToast(id),
+      alert: (title, text, button, onClose) =>
+        sim.openDialog({ kind: 'alert', title, text, buttons: [button], from: id }, () => onClose?.(), page),
+      confirm: (title, text, buttons, onAnswer) =>
+        sim.openDialog({ kind: 'confirm', title, text, buttons: [...buttons], from: id }, onAnswer, page),
+      actionSheet: (title, cancel, buttons, onAnswer) =>
+        sim.openDialog({ kind: 'actionSheet', title, text: '', buttons: [...buttons, cancel], from: id }, onAnswer, page),
+    };
+    this.storage = {
+      get: (key) => sim.store.get(key) ?? null,
+      set: (key, value) => {
+        sim.store.set(key, String(value));
+        sim.write('storage.set', id, { key, value: String(value) });
+      },
+      remove: (key) => {
+        sim.store.delete(key);
+        sim.write('storage.remove', id, { key });
+      },
+      keys: () => [...sim.store.keys()],
+    };
+    this.http = {
+      request: (request: HttpRequest, done: (result: HttpResult) => void) => {
+        const simRequest = toSimRequest(request, id);
+        sim.write('http', id, { url: request.url, method: request.method, fields: simRequest.fields });
+        if (request.blocking) page.blockedBy++;
+        let delivered = false;
+        const deliver = (result: HttpResult) => {
+          if (delivered) return;
+          delivered = true;
+          sim.clock.schedule(() => {
+            if (request.blocking) page.blockedBy--;
+            done(result);
+          }, 0, page);
+        };
+        sim.clock.schedule(() => sim.clock.track(sim.http.answer(simRequest, deliver)), 0, null);
+      },
+    };
+    this.timers = {
+      now: () => sim.clock.now(),
+      setTimeout: (fn, ms) => this.addTimer(sim.clock.schedule(fn, ms, page)),
+      clearTimeout: (timerId) => this.dropTimer(timerId),
+      setInterval: (fn, ms) => this.addTimer(sim.clock.schedule(fn, ms, page, Math.max(1, ms))),
+      clearInterval: (timerId) => this.dropTimer(timerId),
+    };
+    this.layout = {
+      viewport: () => ({ ...sim.layout.viewport }),
+      measure: (element) => sim.layout.measure(element),
+    };
+    this.pull = {
+      configure: (side, settings, onState) => {
+        sim.write('pull.configure', id, { side, settings: { ...settings } });
+        this.pullViews.set(side, { settings: { ...settings }, onState, state: 'rest', resets: 0 });
+      },
+      reset: (side) => {
+        sim.write('pull.reset', id, { side });
+        const view = this.pullViews.get(side);
+        if (view && view.state !== 'hidden') {
+          view.state = 'rest';
+          view.resets++;
+        }
+      },
+      hide: (side) => {
+        sim.write('pull.hide', id, { side });
+        const view = this.pullViews.get(side);
+        if (view) view.state = 'hidden';
+      },
+    };
+    this.events = {
+      onReady: (fn) => {
+        this.readyFn = fn;
+      },
+      onResize: (fn) => {
+        this.resizeFn = fn;
+      },
+    };
+    this.device = {
+      platform: () => sim.platform,
+      ios7Style: () => sim.ios7Style,
+      fullScreen: () => sim.fullScreen,
+      touch: () => sim.touch,
+      network: () => sim.network,
+      log: (line) => {
+        sim.deviceLog.push(line);
+      },
+    };
+  }
+
+  /** `window` or `window/popover`. */
+  get id(): string {
+    return this.popoverName ? `${this.windowName}/${this.popoverName}` : this.windowName;
+  }
+
+  onDispose(fn: () => void): void {
+    this.disposers.push(fn);
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    for (const timerId of this.timerIds) this.sim.clock.cancel(timerId);
+    for (const fn of this.disposers.splice(0)) {
+      try {
+        fn();
+      } catch (error) {
+        this.sim.clock.errors.push(error);
+      }
+    }
+    void this.dom.happyDOM.close();
+  }
+
+  fireReady(): void {
+    this.readyFn?.();
+  }
+
+  /** Delivers a resize (orientation or window size change) to the page. */
+  async resize(): Promise<void> {
+    this.sim.clock.schedule(() => this.resizeFn?.(), 0, this);
+    await this.sim.settle();
+  }
+
+  /** The page's visible text, blanks folded. */
+  text(selector?: string): string {
+    const root = selector ? this.document.querySelector(selector) : this.document.body;
+    return (root?.textContent ?? '').replace(/\s+/g, ' ').trim();
+  }
+
+  $(selector: string): HTMLElement | null {
+    return this.document.querySelector(selector) as HTMLElement | null;
+  }
+
+  $all(selector: string): HTMLElement[] {
+    return [...this.document.querySelectorAll(selector)] as HTMLElement[];
+  }
+
+  /** Runs an exported page function directly, as a cross-window call would. */
+  async call(fn: string, ...args: Literal[]): Promise<void> {
+    this.sim.queueCall({ window: this.windowName, popover: this.popoverName || undefined }, fn, args, 'test');
+    await this.sim.settle();
+  }
+
+  private addTimer(timerId: number): number {
+    this.timerIds.add(timerId);
+    return timerId;
+  }
+
+  private dropTimer(timerId: number): void {
+    if (!this.timerIds.delete(timerId)) return;
+    this.sim.clock.cancel(timerId);
+  }
+}
+
+function findElement(document: Document, selectorOrText: string): Element | null {
+  try {
+    const found = document.querySelector(selectorOrText);
+    if (found) return found;
+  } catch {
+    // not a selector: look for the text
+  }
+  const all = [...document.body.querySelectorAll('*')];
+  const wanted = selectorOrText.trim();
+  // the innermost element whose own text is exactly the wanted text
+  const exact = all.filter((el) => (el.textContent ?? '').replace(/\s+/g, ' ').trim() === wanted);
+  return exact.find((el) => !exact.some((other) => other !== el && el.contains(other))) ?? null;
+}

@@ -259,3 +259,20 @@ describe('taps and templates', () => {
     expect([c.toggleTick(area!), c.toggleTick(area!)]).toEqual([true, false]);
   });
 });
+
+describe('iOS 7 status bar', () => {
+  it.each([
+    ['0', '0', false, false],
+    ['1', '0', true, true],
+    ['1', '1', true, false],
+  ])('style flag %s, full screen %s: page class %s, setTop class %s', async (style, full, onLoad, afterSetTop) => {
+    const local = new Map<string, PageContext>();
+    const s = createSim({ ios7Style: style, fullScreen: full, pages: { win: probePage(local, WINDOW) } });
+    await s.open('win');
+    const body = s.mustPage('win').document.body;
+    const loaded = body.classList.contains('uh_ios7');
+    body.classList.remove('uh_ios7');
+    local.get('win')?.setTop();
+    expect([loaded, body.classList.contains('uh_ios7')]).toEqual([onLoad, afterSetTop]);
+  });
+});

@@ -44,6 +44,8 @@ export function createPageLoader<C>(options: PageLoaderOptions<C>): PageLoader {
     const ctx = options.context(host);
     const body = typeof module.body === 'function' ? module.body(ctx) : module.body;
     host.document.body.innerHTML = body;
+    // the shared control script's rule: an iOS 7 style container gets the status-bar layout on every page
+    if (host.device.ios7Style() === '1') host.document.body.classList.add('uh_ios7');
     if (module.styles) options.onStyles?.(host, module.styles);
     const exports: Record<string, PageFunction> = { ...((await module.load(ctx)) ?? {}) };
     delegate(host, exports);

@@ -276,3 +276,19 @@ describe('iOS 7 status bar', () => {
     expect([loaded, body.classList.contains('uh_ios7')]).toEqual([onLoad, afterSetTop]);
   });
 });
+
+describe('page-scoped timers', () => {
+  it('a reload cancels the old page timers; the new page runs its own', async () => {
+    await sim.open('win');
+    const fired: string[] = [];
+    const first = ctx('win');
+    first.host.timers.setTimeout(() => fired.push('old timeout'), 1000);
+    first.host.timers.setInterval(() => fired.push('old tick'), 400);
+    await sim.advance(500);
+    first.openwin('win');
+    await sim.settle();
+    ctx('win').host.timers.setTimeout(() => fired.push('new timeout'), 1000);
+    await sim.advance(2000);
+    expect(fired).toEqual(['old tick', 'new timeout']);
+  });
+});

@@ -154,6 +154,11 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
         : rawPath.startsWith(imagesPrefix)
           ? await readStatic(imagesDir, rawPath.slice(imagesPrefix.length))
           : await readStatic(distDir, rawPath.slice(1));
+    if (!file && rawPath === '/favicon.ico') {
+      // Browsers ask for it on their own; an app without one should not fill the test's console with a 404.
+      response.writeHead(204).end();
+      return;
+    }
     if (!file) {
       send(response, 404, 'text/plain; charset=utf-8', 'not found', head);
       return;

@@ -1,0 +1,202 @@
+/**
+ * The three sales channels: plain retail, micro-shop agent restock and store purchase. Each screen kind (cart,
+ * checkout, address chooser, order list) is one module; the page names it is registered under pick its row here,
+ * and everything that differs between the channels is read from that row.
+ */
+
+export type ChannelName = 'plain' | 'mciro' | 'purchase';
+
+/** The channel keys the cart content writes and the cart window draws its footer from. */
+export interface CartKeys {
+  /** Cart total of the footer. */
+  readonly total: string;
+  /** Cut (cash-back) total; the carts always write 0. */
+  readonly cut: string;
+  /** Units counted for "去结算". */
+  readonly count: string;
+  /** Success mark of the last pricing: "1" priced, "0" failed. */
+  readonly success: string;
+}
+
+/** The balance line of a member cart. */
+export interface CartBalance {
+  /** Per-user endpoint (under `serviceUserUrl`). */
+  readonly endpoint: 'mciroBaseInfo.shtml' | 'storeInfo.shtml';
+  /** Progress toast when the reply's status is not "1". */
+  readonly failure: string;
+}
+
+/** The member goods list that a member cart's "添加商品" opens. */
+export interface GoodsListLink {
+  readonly window: string;
+  readonly page: string;
+  /** Keys written before the window opens, in order. */
+  readonly keys: ReadonlyArray<readonly [key: string, value: string]>;
+}
+
+export interface SalesChannel {
+  readonly name: ChannelName;
+  /** Name prefix of most keys, windows and pages. */
+  readonly prefix: '' | 'm' | 'p';
+
+  // cart
+  readonly cartWindow: 'shop' | 'mciro' | 'purchase';
+  readonly cartContent: 'shop_content' | 'mciro_content' | 'purchase_content';
+  readonly cartTitle: string;
+  /** Member channels: a back button, the login gate and the balance line. */
+  readonly member: boolean;
+  /** The app's tab bar under the cart footer. */
+  readonly tabBar: boolean;
+  /** Device-cart storage key. */
+  readonly deviceCartKey: 'vcart' | 'vmcart' | 'vpcart';
+  /** The page-context member that keeps that device cart. */
+  readonly deviceCart: 'vCart' | 'vMCart' | 'vPCart';
+  /** Base of `getListCart.shtml`, for the cart and the checkout alike. */
+  readonly pricingBase: 'serviceNologinUrl' | 'serviceUserUrl';
+  readonly cartKeys: CartKeys;
+  readonly balance: CartBalance | null;
+  /** Keys a member cart removes before it asks for the balances (goods-list category, sort and page). */
+  readonly keysClearedOnLoad: readonly string[];
+  readonly addGoods: GoodsListLink | null;
+  readonly emptyText: string;
+  /** The plain cart's "去逛逛" to the home window. */
+  readonly emptyGoShopping: boolean;
+  /** The plain cart closes the start window's cart-total popover when its device cart is an empty list. */
+  readonly closesStartCartWhenEmpty: boolean;
+
+  // checkout
+  readonly checkoutWindow: 'confirm_order' | 'mconfirm_order' | 'pconfirm_order';
+  readonly checkoutContent: 'confirm_order_content' | 'mconfirm_order_content' | 'pconfirm_order_content';
+  readonly checkoutTitle: string;
+  readonly submitText: string;
+  readonly payPasswordPopover: 'ele_pay' | 'mele_pay' | 'pele_pay';
+  readonly addressWindow: 'address' | 'maddress' | 'paddress';
+  readonly deliveryMethods: boolean;
+  readonly paymentMethodsEndpoint: string;
+  /** Payment codes checked against a balance and paid when the order is created. */
+  readonly balanceCodes: readonly string[];
+  readonly createEndpoint: string;
+
+  // orders
+  readonly orderListWindow: 'dingdan' | 'mcirodingdan' | 'storedingdan';
+  readonly orderDetailWindow: 'dingdanFormInfor' | 'mcirodingdanFormInfor' | 'storedingdanFormInfor';
+}
+
+function cartKeys(prefix: SalesChannel['prefix']): CartKeys {
+  return {
+    total: `${prefix}cartTotal`,
+    cut: `${prefix}cartCutTotal`,
+    count: `${prefix}cart_num`,
+    success: `${prefix}cart_start_num`,
+  };
+}
+
+export const channels: Readonly<Record<ChannelName, SalesChannel>> = {
+  plain: {
+    name: 'plain',
+    prefix: '',
+    cartWindow: 'shop',
+    cartContent: 'shop_content',
+    cartTitle: '购物车',
+    member: false,
+    tabBar: true,
+    deviceCartKey: 'vcart',
+    deviceCart: 'vCart',
+    pricingBase: 'serviceNologinUrl',
+    cartKeys: cartKeys(''),
+    balance: null,
+    keysClearedOnLoad: [],
+    addGoods: null,
+    emptyText: '购物车还是空的，去看看秒杀商品吧~',
+    emptyGoShopping: true,
+    closesStartCartWhenEmpty: true,
+    checkoutWindow: 'confirm_order',
+    checkoutContent: 'confirm_order_content',
+    checkoutTitle: '确认订单',
+    submitText: '提交订单',
+    payPasswordPopover: 'ele_pay',
+    addressWindow: 'address',
+    deliveryMethods: true,
+    paymentMethodsEndpoint: 'getListPaymethod.shtml',
+    balanceCodes: ['1'],
+    createEndpoint: 'create.shtml',
+    orderListWindow: 'dingdan',
+    orderDetailWindow: 'dingdanFormInfor',
+  },
+  mciro: {
+    name: 'mciro',
+    prefix: 'm',
+    cartWindow: 'mciro',
+    cartContent: 'mciro_content',
+    cartTitle: '微商请货',
+    member: true,
+    tabBar: false,
+    deviceCartKey: 'vmcart',
+    deviceCart: 'vMCart',
+    pricingBase: 'serviceUserUrl',
+    cartKeys: cartKeys('m'),
+    balance: { endpoint: 'mciroBaseInfo.shtml', failure: '微商信息不存在！' },
+    keysClearedOnLoad: ['agentlevel', 'pcate_id', 'sort', 'by', 'p'],
+    addGoods: { window: 'mgoods', page: 'mgoodsList', keys: [['current_mcate_name', '微商请货']] },
+    emptyText: '微商请货列表为空，请先添加商品！~',
+    emptyGoShopping: false,
+    closesStartCartWhenEmpty: false,
+    checkoutWindow: 'mconfirm_order',
+    checkoutContent: 'mconfirm_order_content',
+    checkoutTitle: '确认微商请货订单',
+    submitText: '提交请货单',
+    payPasswordPopover: 'mele_pay',
+    addressWindow: 'maddress',
+    deliveryMethods: false,
+    paymentMethodsEndpoint: 'getMciroListPaymethod.shtml',
+    balanceCodes: ['1', '8'],
+    createEndpoint: 'createOrderMciro.shtml',
+    orderListWindow: 'mcirodingdan',
+    orderDetailWindow: 'mcirodingdanFormInfor',
+  },
+  purchase: {
+    name: 'purchase',
+    prefix: 'p',
+    cartWindow: 'purchase',
+    cartContent: 'purchase_content',
+    cartTitle: '总部商品请货',
+    member: true,
+    tabBar: false,
+    deviceCartKey: 'vpcart',
+    deviceCart: 'vPCart',
+    pricingBase: 'serviceNologinUrl',
+    cartKeys: cartKeys('p'),
+    balance: { endpoint: 'storeInfo.shtml', failure: '门店不存在' },
+    keysClearedOnLoad: ['pcate_id', 'sort', 'by', 'p'],
+    addGoods: {
+      window: 'pgoods',
+      page: 'pgoodsList',
+      keys: [
+        ['pcate_id', ''],
+        ['current_pcate_name', '总部商品请货'],
+      ],
+    },
+    emptyText: '请货列表为空，请先添加商品！~',
+    emptyGoShopping: false,
+    closesStartCartWhenEmpty: false,
+    checkoutWindow: 'pconfirm_order',
+    checkoutContent: 'pconfirm_order_content',
+    checkoutTitle: '确认请货订单',
+    submitText: '提交请货单',
+    payPasswordPopover: 'pele_pay',
+    addressWindow: 'paddress',
+    deliveryMethods: false,
+    paymentMethodsEndpoint: 'getPurchaseListPaymethod.shtml',
+    balanceCodes: ['5', '6', '7'],
+    createEndpoint: 'createOrderPurchase.shtml',
+    orderListWindow: 'storedingdan',
+    orderDetailWindow: 'storedingdanFormInfor',
+  },
+};
+
+export const channelList: readonly SalesChannel[] = [channels.plain, channels.mciro, channels.purchase];
+
+/** The channel whose row holds `value` in `column` (a page registered under a channel's name finds its row). */
+export function channelBy<K extends keyof SalesChannel>(column: K, value: SalesChannel[K]): SalesChannel | undefined {
+  return channelList.find((channel) => channel[column] === value);
+}

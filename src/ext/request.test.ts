@@ -61,7 +61,7 @@ describe('failures', () => {
   ])('a %s failure closes the toast, resets both pull views and shows "%s"', async (cause, text) => {
     const c = ctx();
     const resets: string[] = [];
-    for (const side of ['top', 'bottom'] as const) c.host.pull.configure(side, { pullText: '', releaseText: '', loadingText: '' }, () => {});
+    for (const side of ['top', 'bottom'] as const) c.host.pull.show(side, { bgColor: '#FFF' }, true);
     c.tools.showLoading('加载中', 0);
     sim.http.fail('x.shtml', cause);
     let called = false;

@@ -1,4 +1,14 @@
+import type { Unavailable } from './unavailable';
+
 export type NetworkStatus = 'none' | 'wifi' | 'mobile' | 'unknown';
+
+/**
+ * A device-information item the container answers by number. Item 13 is the network status: a JSON text whose
+ * member `connectStatus` is -1 (no connection), 0 (Wi-Fi) or another number (mobile data).
+ */
+export type DeviceInfoItem = 13;
+
+export type DeviceInfoResult = { kind: 'info'; item: DeviceInfoItem; value: string } | Unavailable;
 
 /** Facts about the device and the container. */
 export interface Device {
@@ -11,6 +21,12 @@ export interface Device {
   /** True on a touch device inside the container. */
   touch(): boolean;
   network(): NetworkStatus;
+  /**
+   * Asks for a device-information item; the answer arrives later, as a task of the page, in the page's one
+   * device-information callback: a later ask replaces `onInfo`, and an answer goes to the callback set when it
+   * arrives. A host that cannot tell the item answers `Unavailable`.
+   */
+  info(item: DeviceInfoItem, onInfo: (result: DeviceInfoResult) => void): void;
   /** Writes one line to the device log. */
   log(line: string): void;
 }

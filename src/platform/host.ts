@@ -3,29 +3,40 @@
  * popover's page). A page instance owns its document, timers, callbacks and pending requests: closing or reloading
  * it disposes all of them, so a late reply or timer of a closed page never runs.
  */
+import type { Animation } from './animation';
+import type { AppRun } from './appRun';
 import type { Calls } from './calls';
 import type { Device } from './device';
 import type { Dialogs } from './dialogs';
 import type { PageEvents } from './events';
 import type { Http } from './http';
+import type { Keys } from './keys';
 import type { Layout } from './layout';
 import type { PageExports } from './literal';
 import type { PullViews } from './pull';
+import type { Scanner } from './scanner';
 import type { KeyValueStorage } from './storage';
 import type { Timers } from './timers';
+import type { WindowState } from './windowState';
 import type { Windows } from './windows';
 
 export type { Literal, PageExports, PageFunction } from './literal';
 export type { CallTarget, Calls } from './calls';
-export type { Device, NetworkStatus } from './device';
+export type { Animation, Easing, KeyFrame } from './animation';
+export type { AppRun } from './appRun';
+export type { Device, DeviceInfoItem, DeviceInfoResult, NetworkStatus } from './device';
 export type { Dialogs, ToastOptions } from './dialogs';
 export type { PageEvents } from './events';
 export type { Http, HttpFailureCause, HttpRequest, HttpResult } from './http';
+export type { KeyCode, Keys } from './keys';
 export type { Layout, Size } from './layout';
-export type { PullSettings, PullSide, PullViews } from './pull';
+export type { PullSettings, PullSide, PullState, PullViews } from './pull';
+export type { ScanError, ScanResultCallback, Scanner, ScannerEngine } from './scanner';
 export type { KeyValueStorage } from './storage';
 export type { Timers } from './timers';
 export type { Frame, OpenPopoverOptions, OpenWindowOptions, Windows } from './windows';
+export type { WindowState, WindowStateCode } from './windowState';
+export type { Unavailable } from './unavailable';
 
 export interface PageHost {
   readonly kind: 'window' | 'popover';
@@ -44,12 +55,19 @@ export interface PageHost {
   readonly calls: Calls;
   readonly dialogs: Dialogs;
   readonly storage: KeyValueStorage;
+  /** The window's short-lived storage: shared by the window's page and its popovers, gone when the window closes. */
+  readonly session: KeyValueStorage;
   readonly http: Http;
   readonly timers: Timers;
   readonly layout: Layout;
   readonly pull: PullViews;
   readonly events: PageEvents;
   readonly device: Device;
+  readonly keys: Keys;
+  readonly app: AppRun;
+  readonly scanner: Scanner;
+  readonly windowState: WindowState;
+  readonly animation: Animation;
   /** True once the page was closed or reloaded. */
   readonly disposed: boolean;
   /** Runs when the page is closed or reloaded. */

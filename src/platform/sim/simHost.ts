@@ -6,17 +6,22 @@
 import { Window as DomWindow } from 'happy-dom';
 import { parseCallText } from '../callText';
 import type { CallTarget, Calls } from '../calls';
-import type { Device, NetworkStatus } from '../device';
+import type { Animation, KeyFrame } from '../animation';
+import type { AppRun } from '../appRun';
+import type { Device, DeviceInfoResult, NetworkStatus } from '../device';
 import type { Dialogs, ToastOptions } from '../dialogs';
 import type { PageEvents } from '../events';
 import type { PageHost, PageLoader } from '../host';
 import type { Http, HttpRequest, HttpResult } from '../http';
+import type { KeyCode, Keys } from '../keys';
 import type { Layout, Size } from '../layout';
 import type { Literal, PageExports } from '../literal';
-import type { PullSettings, PullSide, PullViews } from '../pull';
+import type { PullSettings, PullSide, PullState, PullViews } from '../pull';
+import type { ScanError, ScanResultCallback, Scanner, ScannerEngine } from '../scanner';
 import type { KeyValueStorage } from '../storage';
 import type { Timers } from '../timers';
 import type { Frame, OpenPopoverOptions, OpenWindowOptions, Windows } from '../windows';
+import type { WindowState, WindowStateCode } from '../windowState';
 import { SimClock } from './clock';
 import { SimPeer, toSimRequest } from './peer';
 
@@ -42,10 +47,30 @@ export interface SimDialog {
 
 export interface SimPullView {
   settings: PullSettings;
-  onState: (state: number) => void;
+  /** False for an empty band: it can be pulled but reports nothing. */
+  reports: boolean;
   /** 'rest', 'loading' after a release, 'hidden'. */
   state: 'rest' | 'loading' | 'hidden';
   resets: number;
+}
+
+/** The scanner while it is open over the screen. */
+export interface SimScanSession {
+  page: SimPage;
+  engine: ScannerEngine;
+  prompt: string | undefined;
+  operationId: number;
+}
+
+/** What the `scan` driver reports: a decoded code (with its symbology name, if any) or a raw report. */
+export type SimScanReport = { code: string; type?: string } | { dataType: number; data: string };
+
+/** One run of the key-frame animation, as the simulated host recorded it. */
+export interface SimAnimation {
+  from: string;
+  element: HTMLElement;
+  frames: KeyFrame[];
+  finished: boolean;
 }
 
 export interface SimOptions {
@@ -58,18 +83,23 @@ export interface SimOptions {
   viewport?: Size;
   /** Initial local storage. */
   storage?: Record<string, string>;
+  /** The scanner engines this device has (both unless given). */
+  scanners?: ScannerEngine[];
 }
 
 interface SimWindow {
   name: string;
   page: SimPage;
   popovers: Map<string, SimPage>;
+  /** The window's short-lived storage. */
+  session: Map<string, string>;
 }
 
 /** The layout table: happy-dom has no layout, so sizes come from here. */
 export class SimLayoutTable {
   viewport: Size;
   private sizes = new Map<string, Size>();
+  private places = new Map<string, { x: number; y: number }>();
 
   constructor(viewport: Size) {
     this.viewport = viewport;
@@ -78,6 +108,26 @@ export class SimLayoutTable {
   /** Sets the size of every element with that id. */
   set(id: string, size: Partial<Size>): void {
     this.sizes.set(id, { w: size.w ?? this.viewport.w, h: size.h ?? 0 });
+  }
+
+  /** Sets where every element with that id stands (and, when given, its size). */
+  place(id: string, frame: { x: number; y: number } & Partial<Size>): void {
+    this.places.set(id, { x: frame.x, y: frame.y });
+    if (frame.w !== undefined || frame.h !== undefined) this.set(id, frame);
+  }
+
+  /** An element's frame: its place from the table, else header at the top, footer at the bottom, content below the header. */
+  frame(element: Element | null): Frame {
+    if (!element) return { x: 0, y: 0, w: 0, h: 0 };
+    const size = this.measure(element);
+    const known = this.places.get(element.id);
+    if (known) return { ...known, ...size };
+    if (element.id === 'footer' || element.tagName === 'FOOTER') return { x: 0, y: this.viewport.h - size.h, ...size };
+    if (element.id === 'content') {
+      const doc = element.ownerDocument;
+      return { x: 0, y: this.measure(doc.getElementById('header') ?? doc.querySelector('header')).h, ...size };
+    }
+    return { x: 0, y: 0, ...size };
   }
 
   measure(element: Element | null): Size {
@@ -113,11 +163,21 @@ export class SimHost {
   touch: boolean;
   network: NetworkStatus;
   readonly deviceLog: string[] = [];
+  /** Device-information answers by item over the ones derived from the state above; null answers unavailable. */
+  readonly deviceInfo = new Map<number, string | null>();
+  /** The scanner engines this device has. */
+  readonly scanners: Set<ScannerEngine>;
+  /** The scanner while it is open. */
+  scanning: SimScanSession | null = null;
+  readonly animations: SimAnimation[] = [];
+  /** True once the app ended. */
+  exited = false;
   /** Errors thrown by page code are failures of the test unless it expects them. */
   tolerateErrors = false;
   readonly loader: PageLoader;
   private stackList: SimWindow[] = [];
   private toastTimer = 0;
+  private operationSerial = 0;
 
   constructor(options: SimOptions) {
     this.loader = options.loader;
@@ -128,6 +188,7 @@ export class SimHost {
     this.network = options.network ?? 'wifi';
     this.layout = new SimLayoutTable(options.viewport ?? { w: 320, h: 480 });
     for (const [k, v] of Object.entries(options.storage ?? {})) this.store.set(k, v);
+    this.scanners = new Set(options.scanners ?? ['ZXing', 'ZBar']);
   }
 
   // ---- the app run ------------------------------------------------------------------------------------------
@@ -231,17 +292,74 @@ export class SimHost {
     await this.settle();
   }
 
-  /** Pulls a page's pull view past its threshold and lets go: states 0, 1, 2. */
+  /**
+   * Pulls a page's pull view past its threshold and lets go: a reporting view reports 0, 1 and 2 (it is loading from
+   * the release on); an empty band, a hidden view or a page without bounce reports nothing.
+   */
   async pull(page: SimPage, side: PullSide): Promise<void> {
     const view = page.pullViews.get(side);
-    if (!view || view.state === 'hidden') return;
-    for (const state of [0, 1, 2]) {
-      this.clock.schedule(() => view.onState(state), 0, page);
+    this.write('pull', 'test', { page: page.id, side });
+    if (!page.bounce || !view || view.state === 'hidden' || !view.reports) return;
+    for (const state of [0, 1, 2] as const) {
+      this.clock.schedule(() => {
+        if (state === 2) view.state = 'loading';
+        page.reportPull(side, state);
+      }, 0, page);
     }
-    this.clock.schedule(() => {
-      view.state = 'loading';
-    }, 0, page);
     await this.settle();
+  }
+
+  /**
+   * Presses the back key. It goes to the top window: to the page of that window that took the key over (the
+   * window's own page first, else its newest popover that did); without one the container goes back itself,
+   * closing the top window, or ending the app at the last one. iOS has no back key: nothing happens.
+   */
+  async pressBack(): Promise<void> {
+    const top = this.stackList[this.stackList.length - 1];
+    if (this.platform === 0 || !top || this.exited) {
+      this.write('key', 'test', { code: 0, to: 'none' });
+      return;
+    }
+    const candidates = [top.page, ...[...top.popovers.values()].reverse()];
+    const taker = candidates.find((p) => p.keyHandler !== null);
+    if (taker) {
+      this.write('key', 'test', { code: 0, to: taker.id });
+      this.clock.schedule(() => taker.keyHandler?.(0), 0, taker);
+    } else {
+      this.write('key', 'test', { code: 0, to: 'container' });
+      if (this.stackList.length > 1) this.closeWindow(top.name, 'container');
+      else this.exitApp('container');
+    }
+    await this.settle();
+  }
+
+  /** Reports to the open scanner and closes it (a report of data type 0 leaves it open). */
+  async scan(report: SimScanReport): Promise<void> {
+    const session = this.scanning;
+    if (!session) throw new Error('the scanner is not open');
+    const [dataType, data] =
+      'code' in report ? [1, JSON.stringify({ code: report.code, type: report.type })] : [report.dataType, report.data];
+    this.write('scan.result', 'test', { page: session.page.id, dataType, data });
+    if (dataType !== 0) this.scanning = null;
+    this.clock.schedule(() => session.page.scanResultFn?.(session.operationId, dataType, data), 0, session.page);
+    await this.settle();
+  }
+
+  /** Sends every window (or the named one) to the background (1) or back to the front (0). */
+  async windowState(state: WindowStateCode, windowName?: string): Promise<void> {
+    this.write('window.state', 'test', { state, window: windowName ?? null });
+    for (const win of this.stackList) {
+      if (windowName !== undefined && win.name !== windowName) continue;
+      for (const page of [win.page, ...win.popovers.values()]) {
+        this.clock.schedule(() => page.windowStateFn?.(state), 0, page);
+      }
+    }
+    await this.settle();
+  }
+
+  /** The window's short-lived storage (empty for a window that is not open). */
+  session(windowName: string): Map<string, string> {
+    return this.stackList.find((w) => w.name === windowName)?.session ?? new Map();
   }
 
   private ensureTappable(page: SimPage): void {
@@ -260,7 +378,7 @@ export class SimHost {
       if (options.ifOpen === 'reload' || open.page.pageName !== page) this.replaceWindowPage(open, page);
       return;
     }
-    const win: SimWindow = { name, page: undefined as unknown as SimPage, popovers: new Map() };
+    const win: SimWindow = { name, page: undefined as unknown as SimPage, popovers: new Map(), session: new Map() };
     win.page = new SimPage(this, 'window', name, '', page, {});
     this.stackList.push(win);
     this.loadPage(win.page);
@@ -313,6 +431,46 @@ export class SimHost {
     if (!win || !popover) return;
     win.popovers.delete(name);
     popover.dispose();
+  }
+
+  /** Ends the app run: every window closes. */
+  exitApp(from: string): void {
+    this.write('app.exit', from);
+    this.exited = true;
+    if (this.scanning) this.scanning = null;
+    for (const win of this.stackList.splice(0).reverse()) this.disposeWindow(win);
+  }
+
+  /** Opens the scanner for a page; an engine this device lacks reports to the page's error callback. */
+  openScanner(page: SimPage, engine: ScannerEngine, prompt: string | undefined): void {
+    this.write('scan.open', page.id, { engine, prompt: prompt ?? null });
+    if (!this.scanners.has(engine)) {
+      const error: ScanError = { kind: 'unavailable', reason: `no scanner engine ${engine}` };
+      this.clock.schedule(() => page.scanErrorFn?.(error), 0, page);
+      return;
+    }
+    this.scanning = { page, engine, prompt, operationId: ++this.operationSerial };
+  }
+
+  /** The answer to a device-information ask, from the overrides or the device state. */
+  deviceInfoAnswer(item: number): DeviceInfoResult {
+    const unavailable: DeviceInfoResult = { kind: 'unavailable', reason: `no device information item ${item}` };
+    if (this.deviceInfo.has(item)) {
+      const value = this.deviceInfo.get(item);
+      return value === null || value === undefined ? unavailable : { kind: 'info', item: 13, value };
+    }
+    if (item !== 13 || this.network === 'unknown') return unavailable;
+    const connectStatus = { none: -1, wifi: 0, mobile: 2 }[this.network];
+    return { kind: 'info', item: 13, value: JSON.stringify({ connectStatus }) };
+  }
+
+  private windowOf(page: SimPage): SimWindow | undefined {
+    return this.stackList.find((w) => w.page === page || [...w.popovers.values()].includes(page));
+  }
+
+  /** The short-lived storage of the window that shows a page; a page no longer shown gets a detached one. */
+  sessionOf(page: SimPage): Map<string, string> {
+    return this.windowOf(page)?.session ?? page.detachedSession;
   }
 
   private replaceWindowPage(win: SimWindow, page: string): void {
@@ -413,12 +571,18 @@ export class SimPage implements PageHost {
   readonly calls: Calls;
   readonly dialogs: Dialogs;
   readonly storage: KeyValueStorage;
+  readonly session: KeyValueStorage;
   readonly http: Http;
   readonly timers: Timers;
   readonly layout: Layout;
   readonly pull: PullViews;
   readonly events: PageEvents;
   readonly device: Device;
+  readonly keys: Keys;
+  readonly app: AppRun;
+  readonly scanner: Scanner;
+  readonly windowState: WindowState;
+  readonly animation: Animation;
   readonly serial = ++pageSerial;
   exports: PageExports = {};
   loaded = false;
@@ -426,6 +590,17 @@ export class SimPage implements PageHost {
   frame: Frame | null = null;
   blockedBy = 0;
   readonly pullViews = new Map<PullSide, SimPullView>();
+  /** Whether the page may be pulled beyond its edges. */
+  bounce = false;
+  /** The page's callback slots, one of each kind. */
+  pullHandler: ((side: PullSide, state: PullState) => void) | null = null;
+  keyHandler: ((code: KeyCode) => void) | null = null;
+  scanResultFn: ScanResultCallback | null = null;
+  scanErrorFn: ((error: ScanError) => void) | null = null;
+  windowStateFn: ((state: WindowStateCode) => void) | null = null;
+  infoFn: ((result: DeviceInfoResult) => void) | null = null;
+  /** Short-lived storage for a page whose window is gone. */
+  readonly detachedSession = new Map<string, string>();
   private readyFn: (() => void) | null = null;
   private resizeFn: (() => void) | null = null;
   private disposers: Array<() => void> = [];
@@ -523,14 +698,35 @@ export class SimPage implements PageHost {
       setInterval: (fn, ms) => this.addTimer(sim.clock.schedule(fn, ms, page, Math.max(1, ms))),
       clearInterval: (timerId) => this.dropTimer(timerId),
     };
+    this.session = {
+      get: (key) => sim.sessionOf(page).get(key) ?? null,
+      set: (key, value) => {
+        sim.sessionOf(page).set(key, String(value));
+        sim.write('session.set', id, { key, value: String(value) });
+      },
+      remove: (key) => {
+        sim.sessionOf(page).delete(key);
+        sim.write('session.remove', id, { key });
+      },
+      keys: () => [...sim.sessionOf(page).keys()],
+    };
     this.layout = {
       viewport: () => ({ ...sim.layout.viewport }),
       measure: (element) => sim.layout.measure(element),
+      frame: (element) => sim.layout.frame(element),
     };
     this.pull = {
-      configure: (side, settings, onState) => {
-        sim.write('pull.configure', id, { side, settings: { ...settings } });
-        this.pullViews.set(side, { settings: { ...settings }, onState, state: 'rest', resets: 0 });
+      setBounce: (on) => {
+        sim.write('pull.bounce', id, { on });
+        this.bounce = on;
+      },
+      onState: (handler) => {
+        this.pullHandler = handler;
+      },
+      show: (side, settings, reports) => {
+        sim.write('pull.show', id, { side, settings: { ...settings }, reports });
+        const resets = this.pullViews.get(side)?.resets ?? 0;
+        this.pullViews.set(side, { settings: { ...settings }, reports, state: 'rest', resets });
       },
       reset: (side) => {
         sim.write('pull.reset', id, { side });
@@ -560,10 +756,80 @@ export class SimPage implements PageHost {
       fullScreen: () => sim.fullScreen,
       touch: () => sim.touch,
       network: () => sim.network,
+      info: (item, onInfo) => {
+        sim.write('device.info', id, { item });
+        this.infoFn = onInfo;
+        sim.clock.schedule(() => this.infoFn?.(sim.deviceInfoAnswer(item)), 0, page);
+      },
       log: (line) => {
         sim.deviceLog.push(line);
       },
     };
+    this.keys = {
+      takeOver: (code, onPress) => {
+        sim.write('key.takeOver', id, { code });
+        if (sim.platform === 0) return { kind: 'unavailable', reason: 'no back key on this device' };
+        this.keyHandler = onPress;
+        return null;
+      },
+    };
+    this.app = {
+      exit: () => sim.exitApp(id),
+    };
+    this.scanner = {
+      onResult: (callback) => {
+        this.scanResultFn = callback;
+      },
+      onError: (callback) => {
+        this.scanErrorFn = callback;
+      },
+      open: (engine, prompt) => sim.openScanner(page, engine, prompt),
+    };
+    this.windowState = {
+      onChange: (callback) => {
+        this.windowStateFn = callback;
+      },
+    };
+    this.animation = {
+      run: (element, frames, done) => this.animate(element, frames, done),
+    };
+  }
+
+  /** Delivers a pull-view report to the page's view-state handler. */
+  reportPull(side: PullSide, state: PullState): void {
+    this.pullHandler?.(side, state);
+  }
+
+  /**
+   * Runs a key-frame animation on the clock: the element takes each frame's place, size and opacity when its step
+   * ends (happy-dom draws nothing in between), and `done` runs after the last step.
+   */
+  private animate(element: HTMLElement, frames: readonly KeyFrame[], done?: () => void): void {
+    const record: SimAnimation = { from: this.id, element, frames: frames.map((f) => ({ ...f })), finished: false };
+    this.sim.animations.push(record);
+    this.sim.write('animate', this.id, { element: element.tagName.toLowerCase(), frames: record.frames });
+    element.style.position = 'absolute';
+    let at = 0;
+    for (const frame of record.frames) {
+      at += Math.max(0, frame.ms);
+      this.addTimer(
+        this.sim.clock.schedule(() => {
+          Object.assign(element.style, {
+            left: `${frame.x}px`,
+            top: `${frame.y}px`,
+            width: `${frame.w}px`,
+            height: `${frame.h}px`,
+            opacity: String(frame.opacity),
+          });
+        }, at, this),
+      );
+    }
+    this.addTimer(
+      this.sim.clock.schedule(() => {
+        record.finished = true;
+        done?.();
+      }, at, this),
+    );
   }
 
   /** `window` or `window/popover`. */

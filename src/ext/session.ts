@@ -1,0 +1,122 @@
+/**
+ * The login state of the member screens: the local keys that make it up, the keys a logout removes, the load-time
+ * login gates of member windows and content pages, the hand-over keys written before a user is sent to log in, and
+ * the installation stamp that names the device's action address.
+ *
+ * Logged in means: local key `user_id` is not empty. Nothing else is consulted.
+ */
+import type { PageContext } from './context';
+
+/** The keys of the login state (a missing key reads as ""). `appIdentify` belongs to it but survives a logout. */
+export const sessionKeys = [
+  'user_id',
+  'user',
+  'user_name',
+  'member_level',
+  'member_userPhoto',
+  'user_elecTotal',
+  'store_id',
+  'mciro_id',
+  'mciro_frim',
+  'status_1',
+  'status_2',
+  'status_3',
+  'status_4',
+  'status_5',
+  'appIdentify',
+] as const;
+
+export type SessionKey = (typeof sessionKeys)[number];
+
+/**
+ * The keys a logout removes, in the order it removes them. Besides the login state it drops the checkout address
+ * choice, the start window's tab hint and the goods record handed to the goods detail; `appIdentify`, the device
+ * carts, the login referer and the rest stay.
+ */
+export const logoutKeyList = [
+  'user_id',
+  'user',
+  'user_name',
+  'addr_id',
+  'inittab',
+  'goodsDetail',
+  'status_1',
+  'status_2',
+  'status_3',
+  'status_4',
+  'status_5',
+  'mciro_id',
+  'mciro_frim',
+  'member_userPhoto',
+  'member_level',
+  'user_elecTotal',
+  'store_id',
+] as const;
+
+/** How long the "not logged in" toast of the gates shows, and when they bring up the login window. */
+export const GATE_TOAST_MS = 10000;
+export const GATE_LOGIN_DELAY_MS = 3000;
+const GATE_TEXT = '用户未登录';
+
+/** The part of the page context the gates use. */
+type GateContext = Pick<PageContext, 'getLocVal' | 'openNewWin' | 'tools' | 'host'>;
+
+/** True when a member is logged in on this device. */
+export function isLoggedIn(ctx: Pick<PageContext, 'getLocVal'>): boolean {
+  return ctx.getLocVal('user_id') !== '';
+}
+
+function remindAndSendToLogin(ctx: GateContext): void {
+  ctx.tools.showLoading(GATE_TEXT, GATE_TOAST_MS);
+  // The timer belongs to the gated page: closing that page before it fires cancels the login window too.
+  ctx.host.timers.setTimeout(() => ctx.openNewWin('login', 'login'), GATE_LOGIN_DELAY_MS);
+}
+
+/**
+ * Load-time gate of a member window (its `checklogin`/`checklogins`), run before the window opens its content
+ * popover. Logged out: progress toast "用户未登录" for 10 s and, after 3 s, the login window (an open one is
+ * raised). The window stays open and goes on loading either way; the result only tells whether a member is
+ * logged in.
+ */
+export function windowLoginGate(ctx: GateContext): boolean {
+  if (isLoggedIn(ctx)) return true;
+  remindAndSendToLogin(ctx);
+  return false;
+}
+
+/**
+ * The same gate in a content page, run before its first request: logged out, it first closes any open toast, then
+ * acts as the window gate and answers false; the caller must then send nothing.
+ */
+export function contentLoginGate(ctx: GateContext): boolean {
+  if (isLoggedIn(ctx)) return true;
+  ctx.tools.hideLoading();
+  remindAndSendToLogin(ctx);
+  return false;
+}
+
+/**
+ * Writes the login referer just before an action gate opens the login window: `referer_type` "0" with the goods
+ * id from a goods action, "1" from a cart's settle button (which writes no id and leaves an older one in place).
+ */
+export function writeLoginReferer(
+  ctx: Pick<PageContext, 'setLocVal'>,
+  referer: { type: '0'; goodsId: string | number } | { type: '1' },
+): void {
+  ctx.setLocVal('referer_type', referer.type);
+  if (referer.type === '0') ctx.setLocVal('referer_id', referer.goodsId);
+}
+
+/**
+ * Stamps the installation once: the current time in milliseconds as decimal text under `appIdentify`, written only
+ * while the key is empty. Pages loaded afterwards build `serviceUrl` from it.
+ */
+export function stampAppIdentify(ctx: Pick<PageContext, 'getLocVal' | 'setLocVal' | 'host'>): void {
+  if (ctx.getLocVal('appIdentify') !== '') return;
+  ctx.setLocVal('appIdentify', String(Math.trunc(ctx.host.timers.now())));
+}
+
+/** Removes every key of the logout list, in its order. */
+export function removeLogoutKeys(ctx: Pick<PageContext, 'clearLocVal'>): void {
+  for (const key of logoutKeyList) ctx.clearLocVal(key);
+}

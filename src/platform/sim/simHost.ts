@@ -9,6 +9,7 @@ import type { CallTarget, Calls } from '../calls';
 import type { Animation, KeyFrame } from '../animation';
 import type { AppRun } from '../appRun';
 import type { Device, DeviceInfoResult, NetworkStatus } from '../device';
+import type { Digest } from '../digest';
 import type { Dialogs, ToastOptions } from '../dialogs';
 import type { PageEvents } from '../events';
 import type { PageHost, PageLoader } from '../host';
@@ -17,13 +18,18 @@ import type { KeyCode, Keys } from '../keys';
 import type { Layout, Size } from '../layout';
 import type { Literal, PageExports } from '../literal';
 import type { PullSettings, PullSide, PullState, PullViews } from '../pull';
+import type { Push } from '../push';
 import type { ScanError, ScanResultCallback, Scanner, ScannerEngine } from '../scanner';
+import type { Slider } from '../slider';
 import type { KeyValueStorage } from '../storage';
 import type { Timers } from '../timers';
 import type { Frame, OpenPopoverOptions, OpenWindowOptions, Windows } from '../windows';
 import type { WindowState, WindowStateCode } from '../windowState';
 import { SimClock } from './clock';
+import { simDigest } from './digest';
 import { SimPeer, toSimRequest } from './peer';
+import { SimPushService } from './push';
+import { createSimSlider } from './slider';
 
 export type JournalEntry = { kind: string; from: string; at: number } & Record<string, unknown>;
 
@@ -170,6 +176,11 @@ export class SimHost {
   /** The scanner while it is open. */
   scanning: SimScanSession | null = null;
   readonly animations: SimAnimation[] = [];
+  /** The push service: the bound identity, every binding, the notice tapped last. */
+  readonly push = new SimPushService({
+    record: (kind, from, details) => this.write(kind, from, details),
+    schedule: (fn, owner) => this.clock.schedule(fn, 0, owner),
+  });
   /** True once the app ended. */
   exited = false;
   /** Errors thrown by page code are failures of the test unless it expects them. */
@@ -346,6 +357,12 @@ export class SimHost {
   }
 
   /** Sends every window (or the named one) to the background (1) or back to the front (0). */
+  /** A push notice with this content arrives and the user taps it: the app's newest live tap handler runs. */
+  async pushTap(content: string): Promise<void> {
+    this.push.tap(content);
+    await this.settle();
+  }
+
   async windowState(state: WindowStateCode, windowName?: string): Promise<void> {
     this.write('window.state', 'test', { state, window: windowName ?? null });
     for (const win of this.stackList) {
@@ -583,6 +600,9 @@ export class SimPage implements PageHost {
   readonly scanner: Scanner;
   readonly windowState: WindowState;
   readonly animation: Animation;
+  readonly push: Push;
+  readonly slider: Slider;
+  readonly digest: Digest = simDigest;
   readonly serial = ++pageSerial;
   exports: PageExports = {};
   loaded = false;
@@ -793,6 +813,8 @@ export class SimPage implements PageHost {
     this.animation = {
       run: (element, frames, done) => this.animate(element, frames, done),
     };
+    this.push = sim.push.forPage(this);
+    this.slider = createSimSlider(this.timers, (details) => sim.write('slider', id, details));
   }
 
   /** Delivers a pull-view report to the page's view-state handler. */

@@ -1,10 +1,11 @@
 import type { RouteModule } from '../router';
 import { catalogueRoutes } from './catalogue';
 import { goodsRoutes } from './goods';
+import { memberRoutes } from './member';
 
 /**
  * Every route module of the stand-in server. A module is a function that registers its endpoints with
  * `router.action({ from | model, action }, handler)` or `router.page(name, handler, { perUser })`, keeps its data
  * in a slice of its own (`defineSlice` in `../state`), and is added here with one line.
  */
-export const routeModules: readonly RouteModule[] = [catalogueRoutes, goodsRoutes];
+export const routeModules: readonly RouteModule[] = [catalogueRoutes, goodsRoutes, memberRoutes];

@@ -1,0 +1,213 @@
+/**
+ * Sample members of the stand-in server: a plain member, a store manager, a micro-shop agent and a member who is
+ * both, plus the shopping guides a registration may name. Passwords are kept as salted hashes, never as typed;
+ * the sample passwords are listed for tests and demos only.
+ */
+import { pbkdf2Sync, randomBytes, timingSafeEqual } from 'node:crypto';
+import { defineSlice } from '../state';
+
+/** The member as the platform keeps it and hands it out in `userInfo.shtml` and `userLogin`. */
+export interface MemberRecord {
+  id: string;
+  userName: string;
+  memberlelName: string;
+  userPhoto: string;
+  elecTotal: string;
+  goldTotal: string;
+  managementStores: string;
+  attributeValue0: string;
+  realname: string;
+  email: string;
+  identityNumber: string;
+  mobile: string;
+  bank: string;
+  bankAccount: string;
+  address: string;
+  zipCode: string;
+  qq: string;
+  sex: '0' | '1';
+  area: string;
+  areaName: string;
+}
+
+/** The money figures that travel beside the member record. */
+export interface MemberBalances {
+  currentMoney: string;
+  checkMoney: string;
+  turnMoney: string;
+  useriscash: 'true' | 'false';
+  microFrim: string;
+}
+
+export interface OrderCounts {
+  waitPay: number;
+  waitSend: number;
+  waitDeliver: number;
+  completed: number;
+  canCelled: number;
+}
+
+/** The short agent record of `mciroBaseInfo.shtml`. */
+export interface AgentRecord {
+  microFrim: string;
+  elecTotal: string;
+  initQuota: string;
+  agentlevel: string;
+}
+
+/** The managed store of `storeInfo.shtml`, with the fields its readers use. */
+export interface ManagedStore {
+  record: { id: string; shopFullname: string; pendingpayTota: string; v2: string };
+  balances: { storeCurval: string };
+}
+
+export interface SampleMember {
+  record: MemberRecord;
+  balances: MemberBalances;
+  counts: OrderCounts;
+  password: PasswordHash;
+  agent?: AgentRecord;
+  store?: ManagedStore;
+}
+
+export interface PasswordHash {
+  salt: string;
+  hash: string;
+}
+
+export interface MemberBook {
+  members: SampleMember[];
+  /** Shopping-guide numbers a registration may give. */
+  guides: Set<string>;
+  /** Next id handed to a new member. */
+  nextId: number;
+  /** Mobile number to the SMS code last sent to it, for the mobile binding. */
+  bindCodes: Map<string, string>;
+}
+
+// Few rounds: these are throw-away sample accounts, and every server reset hashes them again.
+const ROUNDS = 2000;
+
+export function hashPassword(password: string, salt = randomBytes(16).toString('hex')): PasswordHash {
+  return { salt, hash: pbkdf2Sync(password, salt, ROUNDS, 32, 'sha256').toString('hex') };
+}
+
+export function passwordMatches(stored: PasswordHash, typed: string): boolean {
+  const candidate = Buffer.from(hashPassword(typed, stored.salt).hash, 'hex');
+  return timingSafeEqual(candidate, Buffer.from(stored.hash, 'hex'));
+}
+
+/** Sample passwords by user name (tests and demos log in with them). */
+export const samplePasswords: Readonly<Record<string, string>> = {
+  '13800000001': 'plain123',
+  '13800000002': 'store123',
+  '13800000003': 'agent123',
+  '13800000004': 'both1234',
+  '张三&李=四': '密码&x=1',
+};
+
+function blankRecord(id: string, userName: string): MemberRecord {
+  return {
+    id,
+    userName,
+    memberlelName: '普通会员',
+    userPhoto: '',
+    elecTotal: '0',
+    goldTotal: '0',
+    managementStores: '',
+    attributeValue0: '',
+    realname: '',
+    email: '',
+    identityNumber: '',
+    mobile: '',
+    bank: '',
+    bankAccount: '',
+    address: '',
+    zipCode: '',
+    qq: '',
+    sex: '1',
+    area: '',
+    areaName: '',
+  };
+}
+
+const noBalances: MemberBalances = { currentMoney: '0', checkMoney: '0', turnMoney: '0', useriscash: 'false', microFrim: '' };
+const noOrders: OrderCounts = { waitPay: 0, waitSend: 0, waitDeliver: 0, completed: 0, canCelled: 0 };
+
+function sampleMembers(): SampleMember[] {
+  const member = (userName: string, parts: Omit<Partial<SampleMember>, 'record'> & { record: Partial<MemberRecord> & { id: string } }) => ({
+    record: { ...blankRecord(parts.record.id, userName), mobile: /^\d{11}$/.test(userName) ? userName : '', ...parts.record },
+    balances: { ...noBalances, ...parts.balances },
+    counts: { ...noOrders, ...parts.counts },
+    password: hashPassword(samplePasswords[userName] ?? ''),
+    ...(parts.agent ? { agent: parts.agent } : {}),
+    ...(parts.store ? { store: parts.store } : {}),
+  });
+  return [
+    member('13800000001', {
+      record: {
+        id: '10001', memberlelName: 'VIP会员', elecTotal: '1288.759', goldTotal: '320', realname: '王小明',
+        email: 'wang@example.com', identityNumber: '110101199001011234', bank: '中国银行', bankAccount: '6216610100001234567',
+        address: '人民路18号', zipCode: '100000', area: '110101', areaName: '北京市东城区',
+      },
+      balances: { currentMoney: '56.5', checkMoney: '12', turnMoney: '230.456', useriscash: 'true' },
+      counts: { waitPay: 2, waitSend: 1, waitDeliver: 3, completed: 4, canCelled: 1 },
+    }),
+    member('13800000002', {
+      record: { id: '10002', memberlelName: '高级会员', elecTotal: '5000', userPhoto: 'member/10002.png', managementStores: '1023', realname: '李店长' },
+      counts: { waitPay: 0, waitSend: 5, waitDeliver: 0, completed: 2, canCelled: 0 },
+      store: {
+        record: { id: '1023', shopFullname: '城东便利店', pendingpayTota: '1200.50', v2: '88' },
+        balances: { storeCurval: '30000' },
+      },
+    }),
+    member('13800000003', {
+      record: { id: '10003', memberlelName: 'VIP会员', elecTotal: '99.999', attributeValue0: '501', realname: '赵微商' },
+      balances: { microFrim: 'WS0501' },
+      counts: { waitPay: 1, waitSend: 0, waitDeliver: 1, completed: 0, canCelled: 0 },
+      agent: { microFrim: 'WS0501', elecTotal: '99.999', initQuota: '5000', agentlevel: '2' },
+    }),
+    member('13800000004', {
+      record: { id: '10004', memberlelName: '高级会员', elecTotal: '0.5', managementStores: '1047', attributeValue0: '502' },
+      balances: { microFrim: 'WS0502' },
+      agent: { microFrim: 'WS0502', elecTotal: '0.5', initQuota: '800', agentlevel: '1' },
+      store: {
+        record: { id: '1047', shopFullname: '西湖生活馆', pendingpayTota: '0', v2: '0' },
+        balances: { storeCurval: '8000' },
+      },
+    }),
+    member('张三&李=四', { record: { id: '10005', elecTotal: '12.3' } }),
+  ];
+}
+
+export const memberBook = defineSlice<MemberBook>('members', () => ({
+  members: sampleMembers(),
+  guides: new Set(['DG001', 'DG002']),
+  nextId: 20001,
+  bindCodes: new Map(),
+}));
+
+/** A member by id; the id comes from a request address, so it is compared as trimmed text. */
+export function findMember(book: MemberBook, id: string): SampleMember | undefined {
+  const wanted = id.trim();
+  return wanted === '' ? undefined : book.members.find((member) => member.record.id === wanted);
+}
+
+/** A member by the name they log in with: the user name or the mobile number. */
+export function findMemberByLogin(book: MemberBook, name: string): SampleMember | undefined {
+  if (name === '') return undefined;
+  return book.members.find((member) => member.record.userName === name || member.record.mobile === name);
+}
+
+/** Adds a member registered with a mobile number; the number is also the user name. */
+export function addMember(book: MemberBook, phone: string, password: string): SampleMember {
+  const id = String(book.nextId++);
+  const created: SampleMember = {
+    record: { ...blankRecord(id, phone), mobile: phone },
+    balances: { ...noBalances },
+    counts: { ...noOrders },
+    password: hashPassword(password),
+  };
+  book.members.push(created);
+  return created;
+}

@@ -135,7 +135,14 @@ const noBalances: MemberBalances = { currentMoney: '0', checkMoney: '0', turnMon
 const noOrders: OrderCounts = { waitPay: 0, waitSend: 0, waitDeliver: 0, completed: 0, canCelled: 0 };
 
 function sampleMembers(): SampleMember[] {
-  const member = (userName: string, parts: Omit<Partial<SampleMember>, 'record'> & { record: Partial<MemberRecord> & { id: string } }) => ({
+  interface Parts {
+    record: Partial<MemberRecord> & { id: string };
+    balances?: Partial<MemberBalances>;
+    counts?: Partial<OrderCounts>;
+    agent?: AgentRecord;
+    store?: ManagedStore;
+  }
+  const member = (userName: string, parts: Parts): SampleMember => ({
     record: { ...blankRecord(parts.record.id, userName), mobile: /^\d{11}$/.test(userName) ? userName : '', ...parts.record },
     balances: { ...noBalances, ...parts.balances },
     counts: { ...noOrders, ...parts.counts },

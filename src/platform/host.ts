@@ -8,18 +8,21 @@ import type { AppRun } from './appRun';
 import type { Calls } from './calls';
 import type { Device } from './device';
 import type { Digest } from './digest';
+import type { Dialler } from './dialler';
 import type { Dialogs } from './dialogs';
 import type { PageEvents } from './events';
 import type { Http } from './http';
 import type { Keys } from './keys';
 import type { Layout } from './layout';
 import type { PageExports } from './literal';
+import type { OutsidePages } from './outside';
 import type { PullViews } from './pull';
 import type { Push } from './push';
 import type { Scanner } from './scanner';
 import type { Slider } from './slider';
 import type { KeyValueStorage } from './storage';
 import type { Timers } from './timers';
+import type { UpdateCheck } from './updates';
 import type { WindowState } from './windowState';
 import type { Windows } from './windows';
 
@@ -29,17 +32,20 @@ export type { Animation, Easing, KeyFrame } from './animation';
 export type { AppRun } from './appRun';
 export type { Device, DeviceInfoItem, DeviceInfoResult, NetworkStatus } from './device';
 export type { Digest } from './digest';
+export type { Dialler } from './dialler';
 export type { Dialogs, ToastOptions } from './dialogs';
 export type { PageEvents } from './events';
 export type { Http, HttpFailureCause, HttpRequest, HttpResult } from './http';
 export type { KeyCode, Keys } from './keys';
 export type { Layout, Size } from './layout';
+export type { OutsidePages } from './outside';
 export type { PullSettings, PullSide, PullState, PullViews } from './pull';
 export type { Push } from './push';
 export type { ScanError, ScanResultCallback, Scanner, ScannerEngine } from './scanner';
 export type { Slider, SliderControl, SliderOptions } from './slider';
 export type { KeyValueStorage } from './storage';
 export type { Timers } from './timers';
+export type { UpdateCheck, UpdateCheckResult } from './updates';
 export type { Frame, OpenPopoverOptions, OpenWindowOptions, Windows } from './windows';
 export type { WindowState, WindowStateCode } from './windowState';
 export type { Unavailable } from './unavailable';
@@ -77,6 +83,10 @@ export interface PageHost {
   readonly push: Push;
   readonly slider: Slider;
   readonly digest: Digest;
+  /** Outside web pages, sandboxed from the app. */
+  readonly outside: OutsidePages;
+  readonly dialler: Dialler;
+  readonly updates: UpdateCheck;
   /** True once the page was closed or reloaded. */
   readonly disposed: boolean;
   /** Runs when the page is closed or reloaded. */

@@ -9,6 +9,7 @@ import type { CallTarget, Calls } from '../calls';
 import type { Animation, KeyFrame } from '../animation';
 import type { AppRun } from '../appRun';
 import type { Device, DeviceInfoResult, NetworkStatus } from '../device';
+import type { Dialler } from '../dialler';
 import type { Digest } from '../digest';
 import type { Dialogs, ToastOptions } from '../dialogs';
 import type { PageEvents } from '../events';
@@ -17,19 +18,24 @@ import type { Http, HttpRequest, HttpResult } from '../http';
 import type { KeyCode, Keys } from '../keys';
 import type { Layout, Size } from '../layout';
 import type { Literal, PageExports } from '../literal';
+import type { OutsidePages } from '../outside';
 import type { PullSettings, PullSide, PullState, PullViews } from '../pull';
 import type { Push } from '../push';
 import type { ScanError, ScanResultCallback, Scanner, ScannerEngine } from '../scanner';
 import type { Slider } from '../slider';
 import type { KeyValueStorage } from '../storage';
 import type { Timers } from '../timers';
+import type { UpdateCheck } from '../updates';
 import type { Frame, OpenPopoverOptions, OpenWindowOptions, Windows } from '../windows';
 import type { WindowState, WindowStateCode } from '../windowState';
 import { SimClock } from './clock';
+import { SimDialler } from './dialler';
+import { SimOutsidePages } from './outside';
 import { simDigest } from './digest';
 import { SimPeer, toSimRequest } from './peer';
 import { SimPushService } from './push';
 import { createSimSlider } from './slider';
+import { SimUpdateCheck } from './updates';
 
 export type JournalEntry = { kind: string; from: string; at: number } & Record<string, unknown>;
 
@@ -181,6 +187,15 @@ export class SimHost {
     record: (kind, from, details) => this.write(kind, from, details),
     schedule: (fn, owner) => this.clock.schedule(fn, 0, owner),
   });
+  /** Outside pages on screen, by window (`outside.shown(window)`). */
+  readonly outside = new SimOutsidePages((kind, from, details) => this.write(kind, from, details));
+  /** The telephone: `dialler.dialled` lists the numbers called. */
+  readonly dialler = new SimDialler((kind, from, details) => this.write(kind, from, details));
+  /** The update check: `updates.answer` is the container's next result text. */
+  readonly updates = new SimUpdateCheck(
+    (kind, from, details) => this.write(kind, from, details),
+    (fn, owner) => this.clock.schedule(fn, 0, owner),
+  );
   /** True once the app ended. */
   exited = false;
   /** Errors thrown by page code are failures of the test unless it expects them. */
@@ -603,6 +618,9 @@ export class SimPage implements PageHost {
   readonly push: Push;
   readonly slider: Slider;
   readonly digest: Digest = simDigest;
+  readonly outside: OutsidePages;
+  readonly dialler: Dialler;
+  readonly updates: UpdateCheck;
   readonly serial = ++pageSerial;
   exports: PageExports = {};
   loaded = false;
@@ -814,6 +832,9 @@ export class SimPage implements PageHost {
       run: (element, frames, done) => this.animate(element, frames, done),
     };
     this.push = sim.push.forPage(this);
+    this.outside = sim.outside.forPage(this);
+    this.dialler = sim.dialler.forPage(this);
+    this.updates = sim.updates.forPage(this);
     this.slider = createSimSlider(this.timers, (details) => sim.write('slider', id, details));
   }
 

@@ -8,7 +8,7 @@ import { buildConfig, serverBases, type AppSettings, type Config } from '../core
 import type { PageModule, PageTable } from '../core/pageModel';
 import type { PageHost } from '../platform/host';
 import { createRequestLayer } from './request';
-import { createTools, type Tools } from './tools';
+import { createNetworkMessages, createTools, type Tools } from './tools';
 
 export interface PageContext extends PageHelpers {
   readonly host: PageHost;
@@ -22,6 +22,8 @@ export interface PageContext extends PageHelpers {
   getJSONError(error: { message: string }): void;
   $closeToast(): void;
   resetBV(type: 0 | 1): void;
+  /** Checks the network and shows a message when it changed, Wi-Fi included (flags shared with `tools`). */
+  showConnectStatus(): void;
 }
 
 export function buildContext(host: PageHost, settings: AppSettings): PageContext {
@@ -29,7 +31,8 @@ export function buildContext(host: PageHost, settings: AppSettings): PageContext
   const config = buildConfig(settings, helpers.getLocVal);
   const bases = serverBases(settings);
   const request = createRequestLayer(host);
-  const tools = createTools(host, request);
+  const network = createNetworkMessages(host);
+  const tools = createTools(host, request, network);
   return {
     ...helpers,
     host,
@@ -41,6 +44,7 @@ export function buildContext(host: PageHost, settings: AppSettings): PageContext
     getJSONError: request.getJSONError,
     $closeToast: request.$closeToast,
     resetBV: request.resetBV,
+    showConnectStatus: network.announce,
   };
 }
 

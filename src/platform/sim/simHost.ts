@@ -778,6 +778,7 @@ export class SimPage implements PageHost {
         sim.write('pull.hide', id, { side });
         const view = this.pullViews.get(side);
         if (view) view.state = 'hidden';
+        else this.pullViews.set(side, { settings: { bgColor: '' }, reports: false, state: 'hidden', resets: 0 });
       },
     };
     this.events = {

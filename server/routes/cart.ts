@@ -1,0 +1,152 @@
+import { catalogueState, type SampleCatalogue, type SampleGoods } from '../data/catalogue';
+import { findMember, memberBook } from '../data/members';
+import { findGoods, findStore, productRecord, type ProductRecord } from '../data/records';
+import type { FormField, RouteModule } from '../router';
+
+/** One device-cart line as the pricing request names it. */
+export interface CartItem {
+  productId: string;
+  specDetailId1: string;
+  specDetailId2: string;
+  quantity: string;
+  storeId: string;
+}
+
+/** A priced line: the goods record carrying the cart's values in the fields the platform lends them. */
+export interface PricedLine extends ProductRecord {
+  totalScore: number;
+  startPrice: number;
+  brandId: number;
+  seoKeywords: string;
+  seoTitle: string;
+  operate: string;
+  errmsg: string[];
+}
+
+export interface PricedGroup {
+  store_id: string;
+  store_name: string;
+  checked: string;
+  startPrice: string;
+  total: number;
+  count: number;
+  freeshipping: '0' | '1';
+  shipping_cost: number;
+  shipping_id: string;
+  product: PricedLine[];
+}
+
+const TICKED = 'checked="checked"';
+/** Gold coins given: one per ten yuan of a line. */
+const YUAN_PER_GOLD_COIN = 10;
+/** A store's goods travel free from this amount; below it the store charges its freight. */
+const FREE_FREIGHT_FROM = 99;
+const FREIGHT = 10;
+/** Stores that have stopped trading take no orders; their lines come unticked. */
+const STOPPED_TRADING = 3;
+
+const ITEM_FIELD = /^cartItems\[(\d+)\]\.(productId|specDetailId1|specDetailId2|quantity|storeId)$/;
+
+const cents = (value: number) => Math.round(value * 100) / 100;
+
+/** The cart lines of a request, in index order; members not sent read as empty text. */
+export function cartItemsOf(fields: readonly FormField[]): CartItem[] {
+  const byIndex = new Map<number, CartItem>();
+  for (const [name, value] of fields) {
+    const match = ITEM_FIELD.exec(name);
+    if (!match) continue;
+    const index = Number(match[1]);
+    const item = byIndex.get(index) ?? { productId: '', specDetailId1: '', specDetailId2: '', quantity: '', storeId: '' };
+    item[match[2] as keyof CartItem] = value;
+    byIndex.set(index, item);
+  }
+  return [...byIndex.entries()].sort(([a], [b]) => a - b).map(([, item]) => item);
+}
+
+function pricedLine(catalogue: SampleCatalogue, goods: SampleGoods, item: CartItem, unitText: string): PricedLine {
+  const store = findStore(catalogue, item.storeId);
+  const open = store !== undefined && store.shopStatus !== STOPPED_TRADING;
+  const parsed = Number.parseInt(item.quantity, 10);
+  const quantity = Number.isNaN(parsed) || parsed < 1 ? 1 : parsed;
+  const unit = cents(Number(unitText) || 0);
+  const amount = cents(unit * quantity);
+  return {
+    ...productRecord(goods, { favourite: false }),
+    createStore: item.storeId,
+    keyword: unit.toFixed(2),
+    salesPrice: unit,
+    totalScore: quantity,
+    startPrice: amount,
+    brandId: Math.floor(amount / YUAN_PER_GOLD_COIN),
+    seoKeywords: open ? TICKED : '',
+    seoTitle: 'display:none;',
+    operate: '',
+    errmsg: open ? [] : [store ? '该店铺已停止营业' : '该店铺不存在'],
+  };
+}
+
+/**
+ * Prices the sent lines at `unitOf` and groups them by their store. Goods that do not exist are left out; a
+ * cart of which nothing is left prices nothing.
+ */
+export function priceCart(catalogue: SampleCatalogue, items: readonly CartItem[], unitOf: (goods: SampleGoods) => string) {
+  const groups: Record<string, PricedGroup> = {};
+  let totalAmount = 0;
+  for (const item of items) {
+    const goods = findGoods(catalogue, item.productId);
+    if (!goods || item.storeId.trim() === '') continue;
+    const line = pricedLine(catalogue, goods, item, unitOf(goods));
+    const group = (groups[item.storeId] ??= {
+      store_id: item.storeId,
+      store_name: findStore(catalogue, item.storeId)?.shopFullname ?? item.storeId,
+      checked: '',
+      startPrice: '0.00',
+      total: 0,
+      count: 0,
+      freeshipping: '0',
+      shipping_cost: 0,
+      shipping_id: '1',
+      product: [],
+    });
+    group.product.push(line);
+    group.total = cents(group.total + line.startPrice);
+    group.count += line.totalScore;
+    if (line.seoKeywords) group.checked = TICKED;
+    totalAmount = cents(totalAmount + line.startPrice);
+  }
+  if (Object.keys(groups).length === 0) return { status: '0', msg: '购物车中没有可购买的商品' };
+  let shipping = 0;
+  for (const group of Object.values(groups)) {
+    group.startPrice = group.total.toFixed(2);
+    const free = group.total >= FREE_FREIGHT_FROM;
+    group.freeshipping = free ? '1' : '0';
+    group.shipping_cost = free ? 0 : FREIGHT;
+    if (group.checked) shipping += group.shipping_cost;
+  }
+  return {
+    status: '1',
+    data: [groups],
+    params: { total_amount: totalAmount, goods_amount: totalAmount, shipping_cost: shipping, coupon_amount: 0 },
+  };
+}
+
+/**
+ * The cart pricing of the three channels: the open address prices at the sales price (plain retail and store
+ * purchase), the per-user address at the agent price for a member who is a micro-shop agent.
+ */
+export const cartRoutes: RouteModule = (router) => {
+  router.page('getListCart', ({ request, state }) =>
+    priceCart(state.get(catalogueState), cartItemsOf(request.fields), (goods) => goods.salesPrice),
+  );
+
+  router.page(
+    'getListCart',
+    ({ request, state }) => {
+      const member = findMember(state.get(memberBook), request.userId ?? '');
+      if (!member) return { status: '0', msg: '用户未登录' };
+      if (!member.agent) return { status: '0', msg: '微商信息不存在！' };
+      return priceCart(state.get(catalogueState), cartItemsOf(request.fields), (goods) => goods.mciroPrice);
+    },
+    { perUser: true },
+  );
+};

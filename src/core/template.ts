@@ -5,13 +5,17 @@
  *                       it is, anything else as nothing, so a server value can tick a box but never add attributes;
  *   ${json:name}        the field as a JSON text literal, escaped for a quoted attribute: the form for tap
  *                       arguments in `data-args`, so a value holding quotes stays one argument;
+ *   ${jsonpart:name}    the same without the enclosing quotes, for a field inside a longer literal argument
+ *                       (`"Hello ${jsonpart:name}!"`);
+ *   ${pick:name:a=x,b=y} the literal that the template pairs with the field's text (`x` for "a"), nothing for any
+ *                       other text: the form for a handler name chosen by a server code from a fixed list;
  *   ${cb:slot}          a callback slot: the page's callback gets the item and ['cb', slot] and returns mark-up.
  */
 import { escapeHtml } from './escape';
 
 export type SlotCallback = (item: unknown, slot: readonly [string, string]) => string | null | undefined | void;
 
-const PLACEHOLDER = /\$\{([A-Za-z0-9_.:]+)\}/g;
+const PLACEHOLDER = /\$\{(pick:[A-Za-z0-9_.]+:[A-Za-z0-9_=,]*|[A-Za-z0-9_.:]+)\}/g;
 
 const ATTRIBUTE_TEXTS = new Set(['checked="checked"', 'checked', 'selected="selected"', 'disabled="disabled"']);
 
@@ -44,6 +48,8 @@ type Segment =
   | { kind: 'field'; path: string[] }
   | { kind: 'attr'; path: string[] }
   | { kind: 'json'; path: string[] }
+  | { kind: 'jsonpart'; path: string[] }
+  | { kind: 'pick'; path: string[]; choices: ReadonlyMap<string, string> }
   | { kind: 'slot'; slot: readonly [string, string] };
 
 const compiled = new Map<string, Segment[]>();
@@ -61,6 +67,8 @@ function compile(template: string): Segment[] {
     if (key.startsWith('cb:')) segments.push({ kind: 'slot', slot: ['cb', key.slice(3)] });
     else if (key.startsWith('attr:')) segments.push({ kind: 'attr', path: key.slice(5).split('.') });
     else if (key.startsWith('json:')) segments.push({ kind: 'json', path: key.slice(5).split('.') });
+    else if (key.startsWith('jsonpart:')) segments.push({ kind: 'jsonpart', path: key.slice(9).split('.') });
+    else if (key.startsWith('pick:')) segments.push(pickSegment(key.slice(5)));
     else segments.push({ kind: 'field', path: key.split('.') });
     last = index + m[0].length;
   }
@@ -68,6 +76,17 @@ function compile(template: string): Segment[] {
   if (compiled.size > 500) compiled.clear();
   compiled.set(template, segments);
   return segments;
+}
+
+/** `name:a=x,b=y`: the field and the literal each of its known texts stands for. */
+function pickSegment(spec: string): Segment {
+  const at = spec.indexOf(':');
+  const choices = new Map<string, string>();
+  for (const pair of spec.slice(at + 1).split(',')) {
+    const eq = pair.indexOf('=');
+    if (eq > 0) choices.set(pair.slice(0, eq), pair.slice(eq + 1));
+  }
+  return { kind: 'pick', path: spec.slice(0, at).split('.'), choices };
 }
 
 function readSteps(item: unknown, steps: string[]): unknown {
@@ -86,6 +105,8 @@ function fillSegments(segments: Segment[], item: unknown, callback?: SlotCallbac
     if (s.kind === 'text') out += s.text;
     else if (s.kind === 'field') out += escapeHtml(fieldText(readSteps(item, s.path)));
     else if (s.kind === 'json') out += escapeHtml(JSON.stringify(fieldText(readSteps(item, s.path))));
+    else if (s.kind === 'jsonpart') out += escapeHtml(JSON.stringify(fieldText(readSteps(item, s.path))).slice(1, -1));
+    else if (s.kind === 'pick') out += s.choices.get(fieldText(readSteps(item, s.path))) ?? '';
     else if (s.kind === 'attr') {
       const text = fieldText(readSteps(item, s.path)).trim();
       if (ATTRIBUTE_TEXTS.has(text)) out += text;

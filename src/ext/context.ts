@@ -7,10 +7,13 @@ import { createPageHelpers, type PageHelpers } from '../core/helpers';
 import { buildConfig, serverBases, type AppSettings, type Config } from '../core/settings';
 import type { PageModule, PageTable } from '../core/pageModel';
 import type { PageHost } from '../platform/host';
+import { createDeviceCarts, type DeviceCarts } from './deviceCart';
 import { createRequestLayer } from './request';
 import { createNetworkMessages, createTools, type Tools } from './tools';
+import { buildTemplates, type Templates } from './tpls';
+import { createWidgets, type Widgets } from './widgets';
 
-export interface PageContext extends PageHelpers {
+export interface PageContext extends PageHelpers, DeviceCarts, Widgets {
   readonly host: PageHost;
   readonly document: Document;
   readonly settings: AppSettings;
@@ -18,6 +21,8 @@ export interface PageContext extends PageHelpers {
   readonly SERVER_NAME: string;
   readonly SERVER_IMAGES: string;
   readonly SERVER_WEBURL: string;
+  /** The template catalogue, with this page's image base. */
+  readonly tpls: Templates;
   readonly tools: Tools;
   getJSONError(error: { message: string }): void;
   $closeToast(): void;
@@ -30,6 +35,7 @@ export function buildContext(host: PageHost, settings: AppSettings): PageContext
   const helpers = createPageHelpers(host);
   const config = buildConfig(settings, helpers.getLocVal);
   const bases = serverBases(settings);
+  const tpls = buildTemplates(config);
   const request = createRequestLayer(host);
   const network = createNetworkMessages(host);
   const tools = createTools(host, request, network);
@@ -40,7 +46,10 @@ export function buildContext(host: PageHost, settings: AppSettings): PageContext
     settings,
     config,
     ...bases,
+    tpls,
     tools,
+    ...createDeviceCarts(host.storage),
+    ...createWidgets(host, config, helpers.getLocVal),
     getJSONError: request.getJSONError,
     $closeToast: request.$closeToast,
     resetBV: request.resetBV,

@@ -14,6 +14,8 @@ export type DeviceInfoResult = { kind: 'info'; item: DeviceInfoItem; value: stri
 export interface Device {
   /** The platform kind: 0 iOS, 1 Android. */
   platform(): 0 | 1;
+  /** The container's platform-version text ("7.1", "4.4.2"), as the container reports it. */
+  platformVersion(): string;
   /** The container's iOS 7 status-bar style flag ("1" when set). */
   ios7Style(): string;
   /** The container's full-screen flag ("1" when set). */

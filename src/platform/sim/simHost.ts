@@ -22,7 +22,9 @@ import type { OutsidePages } from '../outside';
 import type { PullSettings, PullSide, PullState, PullViews } from '../pull';
 import type { Push } from '../push';
 import type { ScanError, ScanResultCallback, Scanner, ScannerEngine } from '../scanner';
+import type { PageScroll } from '../scroll';
 import type { Slider } from '../slider';
+import type { StarRating } from '../starRating';
 import type { KeyValueStorage } from '../storage';
 import type { Timers } from '../timers';
 import type { UpdateCheck } from '../updates';
@@ -36,6 +38,7 @@ import { SimPeer, toSimRequest } from './peer';
 import { SimPushService } from './push';
 import { createSimSlider } from './slider';
 import { SimUpdateCheck } from './updates';
+import { createSimStarRating } from './starRating';
 
 export type JournalEntry = { kind: string; from: string; at: number } & Record<string, unknown>;
 
@@ -170,6 +173,8 @@ export class SimHost {
   readonly toasts: SimToast[] = [];
   toast: SimToast | null = null;
   platform: 0 | 1;
+  /** The container's platform-version text. */
+  platformVersion = '4.4.2';
   ios7Style: string;
   fullScreen: string;
   touch: boolean;
@@ -332,6 +337,14 @@ export class SimHost {
         page.reportPull(side, state);
       }, 0, page);
     }
+    await this.settle();
+  }
+
+  /** Scrolls a page to (x, y) and lets its scroll handler run. */
+  async scrollTo(page: SimPage, y: number, x = 0): Promise<void> {
+    this.write('scroll', 'test', { page: page.id, x, y });
+    page.scrollOffset = { x, y };
+    this.clock.schedule(() => page.scrollFn?.(), 0, page);
     await this.settle();
   }
 
@@ -615,6 +628,8 @@ export class SimPage implements PageHost {
   readonly scanner: Scanner;
   readonly windowState: WindowState;
   readonly animation: Animation;
+  readonly scroll: PageScroll;
+  readonly starRating: StarRating;
   readonly push: Push;
   readonly slider: Slider;
   readonly digest: Digest = simDigest;
@@ -637,6 +652,8 @@ export class SimPage implements PageHost {
   scanErrorFn: ((error: ScanError) => void) | null = null;
   windowStateFn: ((state: WindowStateCode) => void) | null = null;
   infoFn: ((result: DeviceInfoResult) => void) | null = null;
+  scrollFn: (() => void) | null = null;
+  scrollOffset = { x: 0, y: 0 };
   /** Short-lived storage for a page whose window is gone. */
   readonly detachedSession = new Map<string, string>();
   private readyFn: (() => void) | null = null;
@@ -791,6 +808,7 @@ export class SimPage implements PageHost {
     };
     this.device = {
       platform: () => sim.platform,
+      platformVersion: () => sim.platformVersion,
       ios7Style: () => sim.ios7Style,
       fullScreen: () => sim.fullScreen,
       touch: () => sim.touch,
@@ -832,6 +850,16 @@ export class SimPage implements PageHost {
     this.animation = {
       run: (element, frames, done) => this.animate(element, frames, done),
     };
+    this.scroll = {
+      offset: () => ({ ...this.scrollOffset }),
+      onScroll: (handler) => {
+        this.scrollFn = handler;
+      },
+    };
+    this.starRating = createSimStarRating({
+      record: (details) => sim.write('starRating', id, details),
+      schedule: (fn) => sim.clock.schedule(fn, 0, page),
+    });
     this.push = sim.push.forPage(this);
     this.outside = sim.outside.forPage(this);
     this.dialler = sim.dialler.forPage(this);

@@ -1,0 +1,42 @@
+/**
+ * The simulated star-rating widget: five star elements drawn into the page element, each carrying its hint as its
+ * title and its state as a class, so a test reads what a user would see and taps a star by its hint.
+ */
+import type { StarRating, StarRatingOptions } from '../starRating';
+
+export type StarState = 'on' | 'half' | 'off';
+
+/** Full, half and empty stars for a score: rounded to the nearest half when halves are shown, else to a whole. */
+export function starStates(score: number, half: boolean): StarState[] {
+  const clamped = Number.isFinite(score) ? Math.min(5, Math.max(0, score)) : 0;
+  const shown = half ? Math.round(clamped * 2) / 2 : Math.round(clamped);
+  return [1, 2, 3, 4, 5].map((n) => (shown >= n ? 'on' : shown >= n - 0.5 ? 'half' : 'off'));
+}
+
+export interface SimStarRatingHooks {
+  /** Journals a draw. */
+  record(details: Record<string, unknown>): void;
+  /** Runs a report as a task of the page. */
+  schedule(fn: () => void): void;
+}
+
+export function createSimStarRating(hooks: SimStarRatingHooks): StarRating {
+  return {
+    draw(element: HTMLElement, options: StarRatingOptions, onRate?: (score: number) => void) {
+      hooks.record({ element: element.id, score: options.score, readOnly: options.readOnly, width: options.width ?? null });
+      const doc = element.ownerDocument;
+      const row = doc.createElement('span');
+      row.className = options.readOnly ? 'star-rating read-only' : 'star-rating';
+      if (options.width !== undefined) row.style.width = `${options.width}px`;
+      starStates(options.score, options.half).forEach((state, index) => {
+        const star = doc.createElement('i');
+        star.className = `star star-${state}`;
+        star.title = options.hints[index] ?? '';
+        star.setAttribute('data-score', String(index + 1));
+        if (!options.readOnly && onRate) star.addEventListener('click', () => hooks.schedule(() => onRate(index + 1)));
+        row.appendChild(star);
+      });
+      element.replaceChildren(row);
+    },
+  };
+}

@@ -107,11 +107,11 @@ export function createFeedbackTools(host: PageHost, network: NetworkMessages): F
 
   /**
    * Sets up the pull views: every state report returns its view to rest at once, and a release (state 2) runs the
-   * side's callback first, whose loading goes on after the view is back. A side with `'hidden'` is hidden; a side
+   * side's callback first, whose loading goes on after the view is back. The `hidden` side is hidden; a side
    * without a callback is an empty band that reports nothing.
    */
-  const setUp = (sides: Record<PullSide, PullCallback | 'hidden'>, withTime: boolean) => {
-    const callbacks = { top: asCallback(sides.top), bottom: asCallback(sides.bottom) };
+  const setUp = (top: PullCallback, bottom: PullCallback, withTime: boolean, hidden?: PullSide) => {
+    const callbacks = { top: asCallback(top), bottom: asCallback(bottom) };
     pull.onState((side, state) => {
       try {
         if (state === 2) callbacks[side]?.();
@@ -123,16 +123,16 @@ export function createFeedbackTools(host: PageHost, network: NetworkMessages): F
     const settings: PullSettings = { ...PULL_SETTINGS, bgColor: BAND };
     if (withTime) settings.levelText = LEVEL_PREFIX + formatDate(timers.now());
     for (const side of ['top', 'bottom'] as const) {
-      if (sides[side] === 'hidden') pull.hide(side);
+      if (side === hidden) pull.hide(side);
       else if (callbacks[side]) pull.show(side, settings, true);
       else pull.show(side, { bgColor: BAND }, false);
     }
   };
 
   return {
-    setPageBounce: (top, bottom) => setUp({ top, bottom }, true),
-    setPageUpBounce: (top) => setUp({ top, bottom: 'hidden' }, false),
-    setPageDownBounce: (bottom) => setUp({ top: 'hidden', bottom }, false),
+    setPageBounce: (top, bottom) => setUp(top, bottom, true),
+    setPageUpBounce: (top) => setUp(top, undefined, false, 'bottom'),
+    setPageDownBounce: (bottom) => setUp(undefined, bottom, false, 'top'),
     hideBounce(current, count) {
       const next = parseInt(String(current), 10) + 1;
       const pages = parseInt(String(count), 10);

@@ -1,0 +1,114 @@
+/**
+ * Dialogs of the web host: one toast and a stack of modal dialogs, drawn as overlays over the phone screen. Every
+ * text is set as text; nothing a page passes is read as mark-up.
+ */
+import type { ToastOptions } from '../dialogs';
+import { element, queueTask } from './dom';
+
+export interface DialogOwner {
+  readonly disposed: boolean;
+}
+
+export type ModalKind = 'alert' | 'confirm' | 'actionSheet';
+
+interface OpenModal {
+  owner: DialogOwner;
+  root: HTMLElement;
+}
+
+export class DialogLayer {
+  private toastElement: HTMLElement | null = null;
+  private toastTimer = 0;
+  private modals: OpenModal[] = [];
+
+  constructor(private readonly layer: HTMLElement) {}
+
+  private get document(): Document {
+    return this.layer.ownerDocument;
+  }
+
+  toast(text: string, options: ToastOptions): void {
+    this.closeToast();
+    const doc = this.document;
+    const children: Node[] = [];
+    if (options.progress) children.push(element(doc, 'span', { className: 'lv-spinner', attributes: { 'aria-hidden': 'true' } }));
+    children.push(element(doc, 'span', { className: 'lv-toast-text', text }));
+    const toast = element(doc, 'div', {
+      className: `lv-toast lv-toast-${options.position ?? 'middle'}${options.progress ? ' lv-toast-progress' : ''}`,
+      attributes: { role: 'status', 'aria-live': 'polite' },
+      children,
+    });
+    this.layer.appendChild(toast);
+    this.toastElement = toast;
+    if (options.ms > 0) this.toastTimer = window.setTimeout(() => this.closeToast(), options.ms);
+  }
+
+  closeToast(): void {
+    if (this.toastTimer) window.clearTimeout(this.toastTimer);
+    this.toastTimer = 0;
+    this.toastElement?.remove();
+    this.toastElement = null;
+  }
+
+  /**
+   * Opens a modal dialog. The answer runs as a task of its page, and not at all once that page is gone; the cancel
+   * entry of an action sheet answers `buttons.length`.
+   */
+  modal(
+    kind: ModalKind,
+    owner: DialogOwner,
+    content: { title: string; text: string; buttons: readonly string[]; cancel?: string },
+    onAnswer: (index: number) => void,
+  ): void {
+    const doc = this.document;
+    const box = element(doc, 'div', {
+      className: `lv-dialog lv-${kind}`,
+      attributes: { role: kind === 'actionSheet' ? 'menu' : 'alertdialog', 'aria-modal': 'true' },
+    });
+    if (content.title) box.appendChild(element(doc, 'h2', { className: 'lv-dialog-title', text: content.title }));
+    if (content.text) box.appendChild(element(doc, 'p', { className: 'lv-dialog-text', text: content.text }));
+    const root = element(doc, 'div', { className: `lv-modal lv-modal-${kind}`, children: [box] });
+    const entry: OpenModal = { owner, root };
+    const answer = (index: number) => {
+      if (!this.modals.includes(entry)) return;
+      this.remove(entry);
+      queueTask(() => {
+        if (!owner.disposed) onAnswer(index);
+      });
+    };
+    const buttons = element(doc, 'div', { className: 'lv-dialog-buttons' });
+    content.buttons.forEach((label, index) => {
+      const button = element(doc, 'button', { className: 'lv-dialog-button', text: label, attributes: { type: 'button' } });
+      button.addEventListener('click', () => answer(index));
+      buttons.appendChild(button);
+    });
+    box.appendChild(buttons);
+    if (content.cancel !== undefined) {
+      const cancel = element(doc, 'button', {
+        className: 'lv-dialog-button lv-dialog-cancel',
+        text: content.cancel,
+        attributes: { type: 'button' },
+      });
+      cancel.addEventListener('click', () => answer(content.buttons.length));
+      box.after(cancel);
+    }
+    this.modals.push(entry);
+    this.layer.appendChild(root);
+    box.querySelector<HTMLButtonElement>('button')?.focus({ preventScroll: true });
+  }
+
+  /** True while a modal dialog covers the screen. */
+  hasModal(): boolean {
+    return this.modals.length > 0;
+  }
+
+  /** A closed page takes its open dialogs with it. */
+  closeOwnedBy(owner: DialogOwner): void {
+    for (const entry of this.modals.filter((m) => m.owner === owner)) this.remove(entry);
+  }
+
+  private remove(entry: OpenModal): void {
+    this.modals = this.modals.filter((m) => m !== entry);
+    entry.root.remove();
+  }
+}

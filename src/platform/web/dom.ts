@@ -1,0 +1,49 @@
+/** Element building for the web host's own chrome. Texts go in as text nodes, never as mark-up. */
+
+export interface ElementSpec {
+  className?: string;
+  text?: string;
+  attributes?: Record<string, string>;
+  children?: Node[];
+}
+
+export function element<K extends keyof HTMLElementTagNameMap>(
+  document: Document,
+  tag: K,
+  spec: ElementSpec = {},
+): HTMLElementTagNameMap[K] {
+  const el = document.createElement(tag);
+  if (spec.className) el.className = spec.className;
+  if (spec.text !== undefined) el.textContent = spec.text;
+  for (const [name, value] of Object.entries(spec.attributes ?? {})) el.setAttribute(name, value);
+  for (const child of spec.children ?? []) el.appendChild(child);
+  return el;
+}
+
+/** Runs `fn` as a task after the current one. */
+export function queueTask(fn: () => void): void {
+  setTimeout(fn, 0);
+}
+
+/** Plays a Web Animation when the browser has them; `done` runs when it ends (at once without animations). */
+export function animate(
+  target: HTMLElement,
+  keyframes: Keyframe[],
+  ms: number,
+  done?: () => void,
+): void {
+  if (ms <= 0 || typeof target.animate !== 'function') {
+    done?.();
+    return;
+  }
+  const animation = target.animate(keyframes, { duration: ms, easing: 'cubic-bezier(0.2, 0.7, 0.3, 1)' });
+  if (!done) return;
+  let finished = false;
+  const finish = () => {
+    if (finished) return;
+    finished = true;
+    done();
+  };
+  animation.onfinish = finish;
+  animation.oncancel = finish;
+}

@@ -1,0 +1,69 @@
+/**
+ * The frames pages live in. An app page gets a same-origin iframe whose document the app fills itself, so it has
+ * its own ids, scroll and styles. A page from outside the app gets a sandboxed iframe without same-origin rights:
+ * it cannot reach local storage, the app's frames, cross-window calls or plug-ins.
+ */
+
+export interface FrameNames {
+  windowName: string;
+  popoverName: string;
+  pageName: string;
+}
+
+/** The name of a page's iframe: `window` for a window's page, `window/popover` for a popover's. */
+export function frameName(names: Pick<FrameNames, 'windowName' | 'popoverName'>): string {
+  return names.popoverName ? `${names.windowName}/${names.popoverName}` : names.windowName;
+}
+
+function tagFrame(iframe: HTMLIFrameElement, names: FrameNames, className: string): void {
+  iframe.className = className;
+  iframe.name = frameName(names);
+  iframe.dataset.window = names.windowName;
+  if (names.popoverName) iframe.dataset.popover = names.popoverName;
+  iframe.dataset.page = names.pageName;
+  iframe.dataset.state = 'loading';
+  iframe.setAttribute('title', names.pageName);
+}
+
+/**
+ * Creates an app page's frame inside `parent` and gives it an empty standards-mode document with the shared page
+ * styles; the page's own mark-up goes into its body when it loads.
+ */
+export function createAppFrame(
+  parent: HTMLElement,
+  names: FrameNames,
+  className: string,
+  styles: string,
+): { iframe: HTMLIFrameElement; document: Document } {
+  const iframe = parent.ownerDocument.createElement('iframe');
+  tagFrame(iframe, names, className);
+  parent.appendChild(iframe);
+  const document = iframe.contentDocument;
+  if (!document) throw new Error(`web host: frame ${iframe.name} has no document`);
+  document.open();
+  document.write('<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"></head><body></body></html>');
+  document.close();
+  const style = document.createElement('style');
+  style.textContent = styles;
+  document.head.appendChild(style);
+  return { iframe, document };
+}
+
+/** An address the app may show as an outside page: plain web addresses only. */
+export function isOutsideAddress(url: string): boolean {
+  return /^https?:\/\/\S+$/i.test(url.trim());
+}
+
+/** Creates the sandboxed frame of an outside page named `window/name`. */
+export function createOutsideFrame(parent: HTMLElement, windowName: string, name: string, url: string): HTMLIFrameElement {
+  const iframe = parent.ownerDocument.createElement('iframe');
+  tagFrame(iframe, { windowName, popoverName: name, pageName: url }, 'lv-popover lv-outside');
+  iframe.dataset.outside = '1';
+  iframe.dataset.state = 'ready';
+  // scripts and forms may run, but in an origin of their own: no storage, no parent, no plug-ins, no navigating the app
+  iframe.setAttribute('sandbox', 'allow-scripts allow-forms');
+  iframe.setAttribute('referrerpolicy', 'no-referrer');
+  iframe.src = url.trim();
+  parent.appendChild(iframe);
+  return iframe;
+}

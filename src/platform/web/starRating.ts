@@ -1,0 +1,37 @@
+/** The star-rating widget of the web host: five stars drawn into a page element, tappable unless read-only. */
+import type { StarRating, StarRatingOptions } from '../starRating';
+
+export type StarState = 'on' | 'half' | 'off';
+
+/** Full, half and empty stars for a score: rounded to the nearest half when halves are shown, else to a whole. */
+export function starStates(score: number, half: boolean): StarState[] {
+  const clamped = Number.isFinite(score) ? Math.min(5, Math.max(0, score)) : 0;
+  const shown = half ? Math.round(clamped * 2) / 2 : Math.round(clamped);
+  return [1, 2, 3, 4, 5].map((n) => (shown >= n ? 'on' : shown >= n - 0.5 ? 'half' : 'off'));
+}
+
+export function createWebStarRating(schedule: (fn: () => void) => void): StarRating {
+  return {
+    draw(element: HTMLElement, options: StarRatingOptions, onRate?: (score: number) => void) {
+      const doc = element.ownerDocument;
+      const row = doc.createElement('span');
+      row.className = options.readOnly ? 'lv-stars lv-stars-read-only' : 'lv-stars';
+      row.setAttribute('role', options.readOnly ? 'img' : 'radiogroup');
+      row.setAttribute('aria-label', `${options.score} / 5`);
+      if (options.width !== undefined) row.style.width = `${options.width}px`;
+      starStates(options.score, options.half).forEach((state, index) => {
+        const star = doc.createElement(options.readOnly ? 'span' : 'button');
+        star.className = `lv-star lv-star-${state}`;
+        star.textContent = '★';
+        star.title = options.hints[index] ?? '';
+        star.setAttribute('data-score', String(index + 1));
+        if (!options.readOnly) {
+          star.setAttribute('type', 'button');
+          if (onRate) star.addEventListener('click', () => schedule(() => onRate(index + 1)));
+        }
+        row.appendChild(star);
+      });
+      element.replaceChildren(row);
+    },
+  };
+}

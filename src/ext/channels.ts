@@ -71,6 +71,8 @@ export interface SalesChannel {
   readonly submitText: string;
   readonly payPasswordPopover: 'ele_pay' | 'mele_pay' | 'pele_pay';
   readonly addressWindow: 'address' | 'maddress' | 'paddress';
+  /** Header title of the address chooser. */
+  readonly addressTitle: string;
   readonly deliveryMethods: boolean;
   readonly paymentMethodsEndpoint: string;
   /** Payment codes checked against a balance and paid when the order is created. */
@@ -116,6 +118,7 @@ export const channels: Readonly<Record<ChannelName, SalesChannel>> = {
     submitText: '提交订单',
     payPasswordPopover: 'ele_pay',
     addressWindow: 'address',
+    addressTitle: '选择地址',
     deliveryMethods: true,
     paymentMethodsEndpoint: 'getListPaymethod.shtml',
     balanceCodes: ['1'],
@@ -147,6 +150,7 @@ export const channels: Readonly<Record<ChannelName, SalesChannel>> = {
     submitText: '提交请货单',
     payPasswordPopover: 'mele_pay',
     addressWindow: 'maddress',
+    addressTitle: '编辑地址',
     deliveryMethods: false,
     paymentMethodsEndpoint: 'getMciroListPaymethod.shtml',
     balanceCodes: ['1', '8'],
@@ -185,6 +189,7 @@ export const channels: Readonly<Record<ChannelName, SalesChannel>> = {
     submitText: '提交请货单',
     payPasswordPopover: 'pele_pay',
     addressWindow: 'paddress',
+    addressTitle: '编辑地址',
     deliveryMethods: false,
     paymentMethodsEndpoint: 'getPurchaseListPaymethod.shtml',
     balanceCodes: ['5', '6', '7'],

@@ -1,7 +1,7 @@
 /**
  * The request layer: form POSTs to the platform server and JSON replies, with one shared failure report.
  */
-import type { Http, HttpFailureCause, PageHost } from '../platform/host';
+import type { Http, HttpFailureCause, HttpRequest, PageHost } from '../platform/host';
 
 /** Fields as a record (its own properties in order), an ordered list of pairs, or name=value text joined by "&". */
 export type RequestFields =
@@ -16,6 +16,11 @@ export interface RequestError {
 }
 
 export type OnFailure = (error: RequestError) => void;
+
+export interface RequestOptions {
+  /** The page takes no taps until the reply arrives (only the region table is fetched this way). */
+  blocking?: boolean;
+}
 
 const CAUSES: Record<HttpFailureCause, string> = {
   network: 'network error!',
@@ -54,7 +59,13 @@ export function toFields(fields: RequestFields): Array<[string, string]> {
 }
 
 export interface RequestLayer {
-  ajaxJson(url: string, fields: RequestFields, onSuccess: (reply: unknown) => void, onFailure?: OnFailure): void;
+  ajaxJson(
+    url: string,
+    fields: RequestFields,
+    onSuccess: (reply: unknown) => void,
+    onFailure?: OnFailure,
+    options?: RequestOptions,
+  ): void;
   ajaxText(url: string, fields: RequestFields, onSuccess: (text: string) => void, onFailure?: OnFailure): void;
   /** The transport both calls send through. */
   jAPP: Http;
@@ -66,8 +77,10 @@ export interface RequestLayer {
 export function createRequestLayer(host: PageHost): RequestLayer {
   const layer: RequestLayer = {
     jAPP: host.http,
-    ajaxJson(url, fields, onSuccess, onFailure = layer.getJSONError) {
-      host.http.request({ method: 'POST', url, fields: toFields(fields) }, (result) => {
+    ajaxJson(url, fields, onSuccess, onFailure = layer.getJSONError, options = {}) {
+      const request: HttpRequest = { method: 'POST', url, fields: toFields(fields) };
+      if (options.blocking) request.blocking = true;
+      host.http.request(request, (result) => {
         if (!result.ok) {
           onFailure({ message: CAUSES[result.cause] });
           return;

@@ -28,7 +28,7 @@ function outcome(sim: Awaited<ReturnType<typeof setUp>>['sim'], action: string) 
 }
 
 describe('goods-detail hand-off', () => {
-  it.each([
+  it.each<{ name: string; args: unknown[]; before: Record<string, string>; expected: { shop: string; store: string | null } }>([
     {
       name: 'a store given is sent and kept for the add-to-cart',
       args: ['102', '1023'],

@@ -89,19 +89,27 @@ function pickSegment(spec: string): Segment {
   return { kind: 'pick', path: spec.slice(0, at).split('.'), choices };
 }
 
+const hasOwn = Object.prototype.hasOwnProperty;
+
 function readSteps(item: unknown, steps: string[]): unknown {
+  // most placeholders name one field of a record: read it without the walk
+  if (steps.length === 1 && item !== null && typeof item === 'object' && !Array.isArray(item)) {
+    const step = steps[0];
+    return hasOwn.call(item, step) ? (item as Record<string, unknown>)[step] : undefined;
+  }
   let value: unknown = item;
   for (const step of steps) {
     if (value === null || value === undefined || typeof value !== 'object') return undefined;
     if (Array.isArray(value)) value = /^\d+$/.test(step) ? value[Number(step)] : undefined;
-    else value = Object.prototype.hasOwnProperty.call(value, step) ? (value as Record<string, unknown>)[step] : undefined;
+    else value = hasOwn.call(value, step) ? (value as Record<string, unknown>)[step] : undefined;
   }
   return value;
 }
 
 function fillSegments(segments: Segment[], item: unknown, callback?: SlotCallback): string {
   let out = '';
-  for (const s of segments) {
+  for (let i = 0; i < segments.length; i++) {
+    const s = segments[i];
     if (s.kind === 'text') out += s.text;
     else if (s.kind === 'field') out += escapeHtml(fieldText(readSteps(item, s.path)));
     else if (s.kind === 'json') out += escapeHtml(JSON.stringify(fieldText(readSteps(item, s.path))));

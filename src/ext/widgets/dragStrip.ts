@@ -48,17 +48,19 @@ function createMover(host: PageHost) {
     }
     const from = marginOf(element);
     const started = host.timers.now();
+    // frames every FRAME_MS, the last one exactly when the move's time is up
+    const next = () => host.timers.setTimeout(step, Math.min(FRAME_MS, move.ms - (host.timers.now() - started)));
     const step = () => {
-      const done = Math.min(1, (host.timers.now() - started) / move.ms);
+      const done = move.ms > 0 ? Math.min(1, (host.timers.now() - started) / move.ms) : 1;
       element.style.marginLeft = `${done >= 1 ? move.to : from + (move.to - from) * done}px`;
       if (done < 1) {
-        host.timers.setTimeout(step, FRAME_MS);
+        next();
         return;
       }
       queue.shift();
       run(element);
     };
-    host.timers.setTimeout(step, FRAME_MS);
+    next();
   };
   return (element: HTMLElement, move: Move) => {
     const queue = queues.get(element);

@@ -220,6 +220,22 @@ describe('template catalogue', () => {
     expect((page.$('.gift-badge') as HTMLElement).style.display).toBe(display);
   });
 
+  it('a priced cart keyed by store id renders one store group per store, in ascending id order, with its lines', async () => {
+    await sim.open('probe');
+    const ctx = pages.get('probe')!;
+    const groups = JSON.parse('{"12":{"store_id":"12","product":[{"id":1,"createStore":12}]},"3":{"store_id":"3","product":[{"id":2,"createStore":3},{"id":4,"createStore":3}]}}');
+    const lines = (group: unknown) => {
+      const product = (group as { product: unknown[] }).product;
+      return ctx.fillTemplate(ctx.tpls.cartProductV, product, product.length);
+    };
+    ctx.setHtml('out', ctx.fillTemplate(ctx.tpls.cartListV, groups, ctx.itemCount(groups), lines));
+    const page = sim.mustPage('probe');
+    expect(page.$all('.cart-store').map((group) => [group.id, [...group.querySelectorAll('.cart-line input[type=checkbox]')].map((box) => box.id)])).toEqual([
+      ['cart_store_3', ['store#3#2', 'store#3#4']],
+      ['cart_store_12', ['store#12#1']],
+    ]);
+  });
+
   it('the same goods in two store groups gives each line its own quantity text and field', async () => {
     const { page } = await render('cartProductV', [line, { ...line, createStore: 6 }]);
     expect(page.$all('.quantity_font, .step-number').map((el) => el.id)).toEqual([

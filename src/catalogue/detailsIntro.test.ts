@@ -2,7 +2,7 @@ import { Window } from 'happy-dom';
 import { describe, expect, it } from 'vitest';
 import { keptStyle, sanitizeIntroduction } from './detailsIntro';
 
-const view = new Window({ url: 'file:///app/details_content.html' }) as unknown as Window & typeof globalThis;
+const view = new Window({ url: 'file:///app/details_content.html' }) as unknown as Window;
 
 /** Everything in the result that could run, load a frame or leave the page: should be nothing. */
 function dangers(markup: string): string[] {

@@ -1,8 +1,8 @@
-import { Window } from 'happy-dom';
+import { Window as DomWindow } from 'happy-dom';
 import { describe, expect, it } from 'vitest';
 import { keptStyle, sanitizeIntroduction } from './detailsIntro';
 
-const view = new Window({ url: 'file:///app/details_content.html' }) as unknown as Window;
+const view = new DomWindow({ url: 'file:///app/details_content.html' }) as unknown as Window;
 
 /** Everything in the result that could run, load a frame or leave the page: should be nothing. */
 function dangers(markup: string): string[] {
@@ -12,7 +12,7 @@ function dangers(markup: string): string[] {
   for (const element of holder.content.querySelectorAll('*')) {
     if (!['p', 'b', 'img', 'table', 'tbody', 'tr', 'td', 'span', 'h3', 'font', 'div'].includes(element.localName)) found.push(element.localName);
     for (const attribute of element.attributes) {
-      if (/^on/i.test(attribute.name) || /javascript:|vbscript:|url\(/i.test(attribute.value)) found.push(`${element.localName}.${attribute.name}`);
+      if (/^on/i.test(attribute.name) || /javascript:|vbscript:|url\(/i.test(attribute.value ?? '')) found.push(`${element.localName}.${attribute.name}`);
     }
   }
   return found;

@@ -56,7 +56,6 @@ export const page: AppPage = {
 .goods-images{background:#fff}
 .slider{position:relative;width:100%;aspect-ratio:1;overflow:hidden;display:flex}
 .slider img{flex:0 0 100%;width:100%;height:100%;object-fit:contain}
-.slider.no-scroll{touch-action:none}
 .title-row{display:flex;background:#fff;padding:8px 10px}
 .title-area{flex:1}
 .goods-name{margin:0;font-size:16px;font-weight:normal}
@@ -285,9 +284,9 @@ function buildSlider(ctx: PageContext, goods: StoredGoods): void {
   ctx.setLocVal('cartImg', addresses[0]);
   ctx.setLocVal('goodsimg', addresses[addresses.length - 1]);
   ctx.setHtml(slider, addresses.map((address) => `<img src="${escapeHtml(address)}" alt="">`).join(''));
-  // on Android a finger on the pictures moves the pictures, not the page
-  if (ctx.host.device.platform() === 1) slider.classList.add('no-scroll');
   ctx.host.slider.attach(slider, { interval: 2000, speed: 300 });
+  // on Android a finger on the pictures moves the pictures, not the page
+  if (ctx.host.device.platform() === 1) slider.style.touchAction = 'none';
 }
 
 function buildGroup(ctx: PageContext, goods: StoredGoods): void {

@@ -12,6 +12,10 @@ export interface AppSettings {
   customerServicePhone: string;
   /** Address of the customer-service web chat page. */
   customerServiceChat: string;
+  /** The push alias a device is bound to while nobody is logged in. */
+  guestPushAlias: string;
+  /** The crash-report service's app key (the 8-4-4-4-12 hexadecimal form of a UUID). */
+  crashReportAppKey: string;
   /** Alipay merchant values; empty unless a deployment provides them. They are never logged or stored. */
   alipayPartner: string;
   alipaySeller: string;
@@ -24,6 +28,8 @@ export const defaultSettings: AppSettings = {
   imagePort: 8080,
   customerServicePhone: '400-820-8888',
   customerServiceChat: 'http://chat.korvessa.example/kefu.html',
+  guestPushAlias: 'korvessa_guest',
+  crashReportAppKey: '6f1c2a7e-3b94-4d05-a8e2-91c4d7b0f352',
   alipayPartner: '',
   alipaySeller: '',
   alipayPrivateKey: '',

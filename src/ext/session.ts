@@ -120,3 +120,29 @@ export function stampAppIdentify(ctx: Pick<PageContext, 'getLocVal' | 'setLocVal
 export function removeLogoutKeys(ctx: Pick<PageContext, 'clearLocVal'>): void {
   for (const key of logoutKeyList) ctx.clearLocVal(key);
 }
+
+/**
+ * The keys of the logout list that belong to one member (all but the start window's tab hint and the goods record
+ * handed to the goods detail). A login removes them first, so a second member never inherits the first one's store,
+ * agent code, figures or checkout address.
+ */
+export const memberScopedKeys: readonly string[] = logoutKeyList.filter(
+  (key) => key !== 'inittab' && key !== 'goodsDetail',
+);
+
+/** The display name of the push identity a device has while nobody is logged in. */
+export const GUEST_PUSH_NAME = '未注册用户';
+
+/** Binds the push service to the guest identity, so notices meant for a member stop reaching this device. */
+export function bindGuestPush(ctx: Pick<PageContext, 'host' | 'settings'>): void {
+  ctx.host.push.bind(ctx.settings.guestPushAlias, GUEST_PUSH_NAME);
+}
+
+/**
+ * The logout: removes the logout list and binds the push service back to the guest identity. The caller reloads or
+ * closes its windows afterwards.
+ */
+export function logout(ctx: Pick<PageContext, 'clearLocVal' | 'host' | 'settings'>): void {
+  removeLogoutKeys(ctx);
+  bindGuestPush(ctx);
+}

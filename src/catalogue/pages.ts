@@ -2,6 +2,7 @@ import type { AppPageTable } from '../ext/context';
 
 /** The pages of this folder, each loaded when its window or popover first opens. */
 export const pages: AppPageTable = {
+  index_content: () => import('./index_content').then((m) => m.page),
   details: () => import('./details').then((m) => m.page),
   details_content: () => import('./details_content').then((m) => m.page),
   details_approve: () => import('./details_approve').then((m) => m.page),

@@ -6,6 +6,7 @@
 import type { Animation } from './animation';
 import type { AppRun } from './appRun';
 import type { Calls } from './calls';
+import type { CrashReports } from './crashReports';
 import type { Device } from './device';
 import type { Digest } from './digest';
 import type { Dialler } from './dialler';
@@ -30,6 +31,7 @@ import type { Windows } from './windows';
 
 export type { Literal, PageExports, PageFunction } from './literal';
 export type { CallTarget, Calls } from './calls';
+export type { CrashReports } from './crashReports';
 export type { Animation, Easing, KeyFrame } from './animation';
 export type { AppRun } from './appRun';
 export type { Device, DeviceInfoItem, DeviceInfoResult, NetworkStatus } from './device';
@@ -89,6 +91,7 @@ export interface PageHost {
   readonly push: Push;
   readonly slider: Slider;
   readonly digest: Digest;
+  readonly crashReports: CrashReports;
   /** Outside web pages, sandboxed from the app. */
   readonly outside: OutsidePages;
   readonly dialler: Dialler;

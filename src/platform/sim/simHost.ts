@@ -7,6 +7,7 @@ import { Window as DomWindow } from 'happy-dom';
 import { parseCallText } from '../callText';
 import type { CallTarget, Calls } from '../calls';
 import type { Animation, KeyFrame } from '../animation';
+import type { CrashReports } from '../crashReports';
 import type { AppRun } from '../appRun';
 import type { Device, DeviceInfoResult, NetworkStatus } from '../device';
 import type { Dialler } from '../dialler';
@@ -33,6 +34,7 @@ import type { WindowState, WindowStateCode } from '../windowState';
 import { SimClock } from './clock';
 import { SimDialler } from './dialler';
 import { SimOutsidePages } from './outside';
+import { SimCrashReports } from './crashReports';
 import { simDigest } from './digest';
 import { SimPeer, toSimRequest } from './peer';
 import { SimPushService } from './push';
@@ -188,6 +190,8 @@ export class SimHost {
   scanning: SimScanSession | null = null;
   readonly animations: SimAnimation[] = [];
   /** The push service: the bound identity, every binding, the notice tapped last. */
+  /** The crash-report service: `crashReports.received` lists every text handed to it. */
+  readonly crashReports = new SimCrashReports((kind, from, details) => this.write(kind, from, details));
   readonly push = new SimPushService({
     record: (kind, from, details) => this.write(kind, from, details),
     schedule: (fn, owner) => this.clock.schedule(fn, 0, owner),
@@ -633,6 +637,7 @@ export class SimPage implements PageHost {
   readonly push: Push;
   readonly slider: Slider;
   readonly digest: Digest = simDigest;
+  readonly crashReports: CrashReports;
   readonly outside: OutsidePages;
   readonly dialler: Dialler;
   readonly updates: UpdateCheck;
@@ -861,6 +866,7 @@ export class SimPage implements PageHost {
       schedule: (fn) => sim.clock.schedule(fn, 0, page),
     });
     this.push = sim.push.forPage(this);
+    this.crashReports = sim.crashReports.forPage(this);
     this.outside = sim.outside.forPage(this);
     this.dialler = sim.dialler.forPage(this);
     this.updates = sim.updates.forPage(this);

@@ -1,0 +1,30 @@
+/**
+ * The app in a browser: builds the web host in the phone frame and starts the app as the container would, with
+ * the start page `index` as window `root`. The server the app talks to is the one that served this page: its
+ * origin is the server setting and its port the image port, so requests and pictures go back to it.
+ */
+import { createAppLoader } from './app';
+import type { PageHost } from './platform/host';
+import { buildDeviceFrame, wireDeviceBar } from './platform/web/deviceFrame';
+import { pageStyles } from './platform/web/pageStyles';
+import { WebHost } from './platform/web/webHost';
+
+function pagePort(place: Location): number {
+  if (place.port !== '') return Number(place.port);
+  return place.protocol === 'https:' ? 443 : 80;
+}
+
+function addPageStyles(host: PageHost, styles: string): void {
+  const style = host.document.createElement('style');
+  style.textContent = styles;
+  host.document.head.appendChild(style);
+}
+
+const frame = buildDeviceFrame(document.body);
+const loader = createAppLoader({
+  settings: { serverOrigin: location.origin, imagePort: pagePort(location) },
+  onStyles: addPageStyles,
+});
+const host = new WebHost({ loader, screen: frame.screen, pageStyles });
+wireDeviceBar(frame, host);
+host.start('index', 'root');

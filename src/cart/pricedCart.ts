@@ -3,7 +3,6 @@
  * cart can compute with. The reply is outside input: every figure is read as a number (a missing or broken one
  * counts 0), every id as text, and a group or line that is not a record is dropped instead of breaking the page.
  */
-import type { DeviceCartEntry } from '../ext/deviceCart';
 import { asList, asNumber, asRecord, asText, isStatus } from '../ext/reply';
 
 /** A line of a store group: the server's goods record, with the cart's values read into typed fields. */
@@ -41,27 +40,8 @@ export interface PricedCart {
   readonly totalAmount: number;
 }
 
-/** The text that names a line on the page: `store#<store id>#<goods id>`. */
-export function lineKey(storeId: string, goodsId: string): string {
-  return `store#${storeId}#${goodsId}`;
-}
-
-/** The pricing fields of device-cart lines: five per entry, the index counting the entries sent. */
-export function cartItemFields(entries: readonly DeviceCartEntry[]): Array<[string, string]> {
-  const fields: Array<[string, string]> = [];
-  entries.forEach((entry, index) => {
-    const stem = `cartItems[${index}].`;
-    const spec = asText(entry.specId);
-    fields.push(
-      [`${stem}productId`, asText(entry.goodsId)],
-      [`${stem}specDetailId1`, spec],
-      [`${stem}specDetailId2`, spec],
-      [`${stem}quantity`, asText(entry.count)],
-      [`${stem}storeId`, asText(entry.storeid)],
-    );
-  });
-  return fields;
-}
+// The line key and the request fields are shared with the checkouts.
+export { cartItemFields, lineKey } from '../ext/cartItems';
 
 function optionalNumber(value: unknown): number | null {
   if (value === undefined || value === null || value === '') return null;

@@ -78,6 +78,18 @@ export interface SalesChannel {
   /** Payment codes checked against a balance and paid when the order is created. */
   readonly balanceCodes: readonly string[];
   readonly createEndpoint: string;
+  /** The checkout footer reads "套装价" for a combo hand-over (`check_out_type` "2"). */
+  readonly comboLabel: boolean;
+  /** Alert of a balance method whose balance does not cover the amount payable, by payment code. */
+  readonly balanceAlerts: Readonly<Record<string, string>>;
+  /** Progress toast while an order goes out (the plain channel shows it for a balance payment). */
+  readonly submitToast: string;
+  /** Alert of a submission without a login or an address. */
+  readonly noAddressAlert: string;
+  /** Alert of a submission whose device cart holds no line. */
+  readonly noGoodsAlert: string;
+  /** The micro-shop checkout names the ordering member (`buymemberId`). */
+  readonly orderingMember: boolean;
 
   // orders
   readonly orderListWindow: 'dingdan' | 'mcirodingdan' | 'storedingdan';
@@ -123,6 +135,12 @@ export const channels: Readonly<Record<ChannelName, SalesChannel>> = {
     paymentMethodsEndpoint: 'getListPaymethod.shtml',
     balanceCodes: ['1'],
     createEndpoint: 'create.shtml',
+    comboLabel: true,
+    balanceAlerts: { '1': '您现有的电子币不足，无法使用电子币抵扣总价!' },
+    submitToast: '网购订单提交中...',
+    noAddressAlert: '您还没有登录，或者没有填写过您的配送地址！无法提交订单！',
+    noGoodsAlert: '没有选择商品！无法提交订单！！',
+    orderingMember: false,
     orderListWindow: 'dingdan',
     orderDetailWindow: 'dingdanFormInfor',
   },
@@ -155,6 +173,15 @@ export const channels: Readonly<Record<ChannelName, SalesChannel>> = {
     paymentMethodsEndpoint: 'getMciroListPaymethod.shtml',
     balanceCodes: ['1', '8'],
     createEndpoint: 'createOrderMciro.shtml',
+    comboLabel: false,
+    balanceAlerts: {
+      '1': '您现有的电子币不足，无法使用电子币支付!',
+      '8': '您现有的配送额不足，无法使用配送额支付!',
+    },
+    submitToast: '微商请货订单提交中...',
+    noAddressAlert: '您还没有登录，或者没有填写过您的配送地址！无法提交请货订单！',
+    noGoodsAlert: '没有选择商品！无法提交请货订单！！',
+    orderingMember: true,
     orderListWindow: 'mcirodingdan',
     orderDetailWindow: 'mcirodingdanFormInfor',
   },
@@ -194,6 +221,16 @@ export const channels: Readonly<Record<ChannelName, SalesChannel>> = {
     paymentMethodsEndpoint: 'getPurchaseListPaymethod.shtml',
     balanceCodes: ['5', '6', '7'],
     createEndpoint: 'createOrderPurchase.shtml',
+    comboLabel: true,
+    balanceAlerts: {
+      '5': '您现有的待定货款不足，无法使用待定货款抵扣总价!',
+      '6': '您现有的金币不足，无法使用金币抵扣总价!',
+      '7': '您现有的配送额不足，无法使用配送额抵扣总价!',
+    },
+    submitToast: '门店请货订单提交中...',
+    noAddressAlert: '您还没有登录，或者没有填写过您的配送地址！无法提交请货订单！',
+    noGoodsAlert: '没有选择商品！无法提交请货订单！！',
+    orderingMember: false,
     orderListWindow: 'storedingdan',
     orderDetailWindow: 'storedingdanFormInfor',
   },

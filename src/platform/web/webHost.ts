@@ -127,7 +127,8 @@ export class WebHost {
     if (open) {
       this.stackList.splice(this.stackList.indexOf(open), 1);
       this.stackList.push(open);
-      this.windowsLayer.appendChild(open.element);
+      // Raised by its stacking order, not moved in the document: a moved iframe reloads and loses its page.
+      this.restack();
       if (options.ifOpen === 'reload' || open.page.pageName !== page) this.replaceWindowPage(open, page);
       slideIn(open.element, ms);
       return;
@@ -138,6 +139,7 @@ export class WebHost {
     const session = new Map<string, string>();
     const win: WebWindow = { name, element: winElement, page: this.createPage(name, winElement, session, page), popovers: new Map(), session };
     this.stackList.push(win);
+    this.restack();
     slideIn(win.element, ms);
   }
 
@@ -273,6 +275,12 @@ export class WebHost {
   }
 
   // ---- inner workings ----------------------------------------------------------------------------------------
+
+  private restack(): void {
+    this.stackList.forEach((win, index) => {
+      win.element.style.zIndex = String(index + 1);
+    });
+  }
 
   private find(name: string): WebWindow | undefined {
     return this.stackList.find((w) => w.name === name);

@@ -1,0 +1,126 @@
+import type { Frame, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { catalogueState } from '../server/data/catalogue';
+import { byName, useHarness, waitForFrame } from './harness';
+
+const harness = useHarness();
+
+/** The frame of a window (`root`) or of a popover (`root/content`) once its page reported ready. */
+async function readyFrame(page: Page, name: string): Promise<Frame> {
+  await page.locator(`iframe[name="${name}"][data-state="ready"]`).waitFor({ state: 'attached', timeout: 10_000 });
+  return waitForFrame(page, byName(name));
+}
+
+async function bootHome(): Promise<{ root: Frame; home: Frame }> {
+  await harness.open();
+  const root = await readyFrame(harness.page, 'root');
+  const home = await readyFrame(harness.page, 'root/content');
+  await home.locator('#t2 .tile').first().waitFor();
+  return { root, home };
+}
+
+async function storedGoodsId(page: Page): Promise<unknown> {
+  return page.evaluate(() => {
+    const stored = JSON.parse(localStorage.getItem('goodsDetail') ?? 'null') as [{ id: unknown }] | null;
+    return stored?.[0]?.id;
+  });
+}
+
+describe('the app in the browser', () => {
+  it('boots at root with the home popover under the header and the sample goods visible', async () => {
+    const { page, server } = harness;
+    const { root, home } = await bootHome();
+    const catalogue = server.state.get(catalogueState);
+    const header = await root.locator('#header').boundingBox();
+    const popover = await page.locator('iframe[name="root/content"]').boundingBox();
+    const content = await root.locator('#content').boundingBox();
+
+    expect({
+      title: await root.locator('#header h1').textContent(),
+      popoverTop: popover?.y,
+      popoverHeight: popover?.height,
+      lists: await home.locator('.tag-list h2').allTextContents(),
+      firstPrices: await home.locator('#t2 .tile-price').allTextContents(),
+      slides: await home.locator('#slides img').count(),
+      errors: harness.errors,
+    }).toEqual({
+      title: 'Lumivane',
+      popoverTop: header ? header.y + header.height : NaN,
+      popoverHeight: content?.height,
+      lists: ['新款上市', 'Brisquel推荐', '热销排行'],
+      // prices as the server sends them, after the yen sign
+      firstPrices: catalogue.goods.filter((goods) => goods.tags.includes('t2')).map((goods) => `￥${goods.salesPrice}`),
+      slides: catalogue.slides.length,
+      errors: [],
+    });
+    await expect(home.locator('#t2 .tile').first().isVisible()).resolves.toBe(true);
+  });
+
+  it('a tile tap stores the goods under goodsDetail and opens window details', async () => {
+    const { page, server } = harness;
+    const { home } = await bootHome();
+    await home.locator('#RECOMMEND .tile').first().click();
+    await readyFrame(page, 'details');
+
+    const sent = server.log.find((entry) => entry.route === 'from=category&action=getgoodsdetail');
+    expect({
+      goods: await storedGoodsId(page),
+      store: await page.evaluate(() => localStorage.getItem('vstore_id')),
+      fields: sent?.fields.map(([name]) => name),
+      errors: harness.errors,
+    }).toEqual({ goods: 102, store: '8888', fields: ['from', 'action', 'goods_id', 'shop_id', 'user_id'], errors: [] });
+  });
+
+  it('a typed bar code opens details for its goods', async () => {
+    const { page } = harness;
+    const { root } = await bootHome();
+    await root.locator('#qrcode').click();
+    await page.locator('.lv-scan-code').fill('6920000104000');
+    await page.locator('.lv-scan-type').selectOption('EAN-13');
+    await page.locator('.lv-scan-ok').click();
+    await readyFrame(page, 'details');
+
+    expect({ goods: await storedGoodsId(page), store: await page.evaluate(() => localStorage.getItem('vstore_id')) }).toEqual({
+      goods: 104,
+      store: null,
+    });
+  });
+
+  it('the back key asks before the app ends, and "取消" keeps the app', async () => {
+    const { page } = harness;
+    await bootHome();
+    await page.locator('.lv-bar-back').click();
+    const dialog = page.locator('.lv-confirm');
+    await dialog.waitFor();
+    const asked = await dialog.locator('.lv-dialog-text').textContent();
+    await dialog.getByText('取消').click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.keyboard.press('Escape');
+    await dialog.waitFor();
+
+    expect({
+      asked,
+      buttons: await dialog.locator('button').allTextContents(),
+      ended: await page.locator('.lv-ended').count(),
+      root: await page.locator('iframe[name="root"][data-state="ready"]').count(),
+    }).toEqual({ asked: '确定退出Korvessa应用吗?', buttons: ['确定', '取消'], ended: 0, root: 1 });
+  });
+
+  it('a tapped push notice reaches the alert as text', async () => {
+    const { page } = harness;
+    await bootHome();
+    const notice = '<img src=x onerror="document.title=1">今晚上新';
+    await page.locator('.lv-bar-push').click();
+    await page.locator('.lv-push-text').fill(notice);
+    await page.locator('.lv-push-send').click();
+    await page.locator('.lv-notice').click();
+    const alert = page.locator('.lv-alert');
+    await alert.waitFor();
+
+    expect({
+      title: await alert.locator('.lv-dialog-title').textContent(),
+      text: await alert.locator('.lv-dialog-text').textContent(),
+      injected: await page.locator('.lv-layer img').count(),
+    }).toEqual({ title: '收到通知', text: notice, injected: 0 });
+  });
+});

@@ -1,0 +1,94 @@
+import type { Frame } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { byName, frame, useHarness, waitForFrame } from './harness';
+
+const harness = useHarness();
+
+/** The home page, then the goods detail of one of its tiles. */
+async function openGoodsFromHome(goodsId: number): Promise<Frame> {
+  const { page } = harness;
+  await harness.open('/');
+  const home = await waitForFrame(page, byName('root/content'));
+  // a tag tile, which names the goods' store (a slide of the strip may be waiting off screen)
+  const tile = home.locator(`[data-tap="openDetails"][data-args^='["${goodsId}","']:not([data-args$='""]'])`).first();
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click();
+  const content = await waitForFrame(page, byName('details/content'));
+  await content.locator('#goods_detail:not(.uhide)').waitFor();
+  return content;
+}
+
+const detailsWindow = () => waitForFrame(harness.page, byName('details'));
+const badge = async () => {
+  const window = await detailsWindow();
+  const element = window.locator('#cart_badge');
+  return (await element.getAttribute('class'))?.includes('uhide') ? null : element.textContent();
+};
+const storedCart = () => harness.page.evaluate(() => JSON.parse(localStorage.getItem('vcart') ?? 'null') as unknown);
+
+describe('goods detail in the browser', () => {
+  it('adds two of a chosen specification, flies it into the cart and opens the cart', async () => {
+    const content = await openGoodsFromHome(102);
+    expect(await content.locator('.sn').textContent()).toBe('商品编码 : KV-C-0102');
+
+    // without a chip the footer opens the chooser, and cancelling it adds nothing
+    const footer = await detailsWindow();
+    await footer.getByText('加入购物车').click();
+    const chooser = await waitForFrame(harness.page, byName('details_approve'));
+    await chooser.getByText('取 消').click();
+    await expect.poll(() => frame(harness.page, byName('details_approve'))).toBeUndefined();
+
+    await content.getByRole('button', { name: 'M', exact: true }).click();
+    await content.locator('.qty-row .step', { hasText: '+' }).click();
+    await footer.getByText('加入购物车').click();
+
+    const flight = await waitForFrame(harness.page, byName('details/parabola'));
+    const start = await flight.locator('#fly').boundingBox();
+    await harness.page.waitForTimeout(400);
+    const later = await flight.locator('#fly').boundingBox().catch(() => null);
+    await expect.poll(badge).toBe('2');
+    await expect.poll(() => frame(harness.page, byName('details/parabola')), { timeout: 3000 }).toBeUndefined();
+    expect({
+      moved: !!start && !!later && (later.x > start.x || later.y !== start.y),
+      cart: await storedCart(),
+    }).toEqual({ moved: true, cart: [{ goodsId: 102, storeid: '8888', specId: '1022', count: 2 }] });
+
+    await footer.locator('.cart-icon').click();
+    await waitForFrame(harness.page, byName('shop'));
+    await expect.poll(() => frame(harness.page, byName('details'))).toBeUndefined();
+    expect(harness.errors).toEqual([]);
+  });
+
+  it('adds goods without a specification at once', async () => {
+    await openGoodsFromHome(101);
+    await (await detailsWindow()).getByText('加入购物车').click();
+    await expect.poll(badge).toBe('1');
+    expect({
+      chooser: frame(harness.page, byName('details_approve')),
+      cart: await storedCart(),
+      errors: harness.errors,
+    }).toEqual({ chooser: undefined, cart: [{ goodsId: 101, storeid: '8888', specId: '', count: 1 }], errors: [] });
+  });
+
+  it('shows a member store introduction with its pictures and runs nothing in it', async () => {
+    const content = await openGoodsFromHome(105);
+    await content.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
+    await content.locator('#info_tabs:not(.uhide)').waitFor();
+    const intro = content.locator('#tab_area0');
+    expect({
+      text: (await intro.textContent())?.trim(),
+      pictures: await intro.locator('img').evaluateAll((images) => images.map((img) => img.getAttribute('src'))),
+      handlers: await intro.locator('[onclick], [onerror]').count(),
+      scripts: await intro.locator('script').count(),
+      injected: await content.evaluate(() => (window as unknown as { __injected?: boolean }).__injected ?? false),
+      errors: harness.errors,
+    }).toEqual({
+      text: '一壶四杯，配竹制托盘。',
+      pictures: ['/upfile/goods/105-2.svg'],
+      handlers: 0,
+      scripts: 0,
+      injected: false,
+      errors: [],
+    });
+  });
+});

@@ -183,7 +183,7 @@ function sampleMembers(): SampleMember[] {
         balances: { storeCurval: '8000' },
       },
     }),
-    member('张三&李=四', { record: { id: '10005', elecTotal: '12.3' } }),
+    member('张三&李=四', { record: { id: '10005', elecTotal: '12.3' }, counts: { waitPay: 1, completed: 2 } }),
   ];
 }
 

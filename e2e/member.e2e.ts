@@ -1,0 +1,117 @@
+import type { Frame, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { byName, frame, useHarness, waitForFrame } from './harness';
+
+const harness = useHarness();
+
+/** The app started on a device where nobody is logged in, with the given local keys. */
+async function startLoggedOut(keys: Record<string, string> = {}): Promise<Frame> {
+  const { page } = harness;
+  await harness.open('/');
+  await page.evaluate((values) => {
+    localStorage.clear();
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, keys);
+  await page.reload({ waitUntil: 'load' });
+  await waitForFrame(page, byName('root/content'));
+  return waitForFrame(page, byName('root'));
+}
+
+const gone = (page: Page, name: string) => expect.poll(() => frame(page, byName(name)), { timeout: 8000 }).toBeUndefined();
+
+async function logIn(name: string, password: string): Promise<Frame> {
+  const { page } = harness;
+  const form = await waitForFrame(page, byName('login/content'));
+  await form.locator('#username').fill(name);
+  await form.locator('#password').fill(password);
+  await form.getByText('立即登录', { exact: true }).click();
+  await gone(page, 'login');
+  return hubShowing();
+}
+
+/** The hub's content once its member record has arrived (the level is only shown from the record). */
+async function hubShowing(): Promise<Frame> {
+  const hub = await waitForFrame(harness.page, byName('user/content'));
+  await hub.locator('#summary:not(.uhide)').waitFor();
+  return hub;
+}
+
+const figures = (hub: Frame) =>
+  hub.evaluate(() => {
+    const text = (id: string) => (document.getElementById(id)?.textContent ?? '').trim();
+    return { name: text('user_name2'), balance: text('elec_total'), tiles: [1, 2, 3, 4, 5].map((n) => text(`status_${n}`)) };
+  });
+
+async function logOutFromHub(): Promise<void> {
+  const window = await waitForFrame(harness.page, byName('user'));
+  await window.getByText('切换用户', { exact: true }).click();
+  // the reloaded hub brings up the login window a second later
+  await waitForFrame(harness.page, byName('login/content'));
+}
+
+describe('member centre in the browser', () => {
+  it('registers a member, logs out, logs in again with the same texts, and the hub shows the figures', async () => {
+    const { page, server } = harness;
+    const root = await startLoggedOut();
+    await root.getByText('我的', { exact: true }).click();
+    await waitForFrame(page, byName('login/content'));
+    await (await waitForFrame(page, byName('login'))).getByText('注册', { exact: true }).click();
+
+    const password = '密码&a=b=1';
+    const form = await waitForFrame(page, byName('reg/content'));
+    await form.locator('#phone').fill('13912345678');
+    await form.locator('#password').fill(password);
+    await form.locator('#password2').fill(password);
+    await form.getByText('注 册', { exact: true }).click();
+    await gone(page, 'reg');
+    await gone(page, 'login');
+    const registered = await figures(await hubShowing());
+
+    await logOutFromHub();
+    const afterLogout = await page.evaluate(() => ['user_id', 'user', 'appIdentify'].map((key) => localStorage.getItem(key) !== null));
+    const again = await figures(await logIn('13912345678', password));
+
+    // a member whose name holds Chinese characters, "&" and "="
+    await logOutFromHub();
+    const named = await figures(await logIn('张三&李=四', '密码&x=1'));
+
+    const logins = server.log.filter((entry) => entry.route === 'action=userLogin').map((entry) => entry.fields);
+    expect({ registered, afterLogout, again, named, logins }).toEqual({
+      registered: { name: '13912345678', balance: '¥0.00', tiles: ['0', '0', '0', '0', '0'] },
+      afterLogout: [false, false, true],
+      again: { name: '13912345678', balance: '¥0.00', tiles: ['0', '0', '0', '0', '0'] },
+      named: { name: '张三&李=四', balance: '¥12.30', tiles: ['1', '0', '0', '2', '0'] },
+      logins: [
+        [['action', 'userLogin'], ['username', '13912345678'], ['password', encodeURIComponent(password)]],
+        [['action', 'userLogin'], ['username', encodeURIComponent('张三&李=四')], ['password', encodeURIComponent('密码&x=1')]],
+      ],
+    });
+    expect(harness.errors).toEqual([]);
+  });
+
+  it('a cart\'s "去结算" sends a guest to log in; after the login "去结算" reaches the checkout', async () => {
+    const { page } = harness;
+    const root = await startLoggedOut({ vcart: JSON.stringify([{ goodsId: '101', storeid: '8888', specId: '', count: 2 }]) });
+    await root.getByText('购物车', { exact: true }).click();
+    let cart = await waitForFrame(page, byName('shop'));
+    await (await waitForFrame(page, byName('shop/content'))).locator('#cartlist .cart-line').first().waitFor();
+    await cart.locator('#goPay').click();
+    await waitForFrame(page, byName('login/content'));
+    const referer = await page.evaluate(() => localStorage.getItem('referer_type'));
+
+    const hub = await logIn('13800000001', 'plain123');
+    const member = await figures(hub);
+    const before = cart;
+    await (await waitForFrame(page, byName('user'))).getByText('购物车', { exact: true }).click();
+    // the tab reloads the open cart window: wait for its new page, logged in this time
+    cart = await waitForFrame(page, (candidate) => candidate.name() === 'shop' && candidate !== before && !candidate.isDetached());
+    await (await waitForFrame(page, (candidate) => candidate.name() === 'shop/content' && !candidate.isDetached()))
+      .locator('#cartlist .cart-line')
+      .first()
+      .waitFor();
+    await cart.locator('#goPay').click();
+    await waitForFrame(page, byName('confirm_order'));
+    expect({ referer, member: [member.name, member.balance] }).toEqual({ referer: '1', member: ['13800000001', '¥1288.75'] });
+    expect(harness.errors).toEqual([]);
+  });
+});

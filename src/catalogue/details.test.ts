@@ -114,6 +114,33 @@ describe('window', () => {
   });
 });
 
+describe('functions no control reaches', () => {
+  it('closeWin marks the messages read and closes when the reply comes', async () => {
+    const sim = await openDetails({ user_id: '42', goodsDetail: detail() });
+    sim.http.hold('markRead');
+    await sim.mustPage('details').call('closeWin');
+    const [request] = sim.http.sent('markRead');
+    const before = sim.stack();
+    sim.http.held[0].release({ json: { status: '1' } });
+    await sim.settle();
+    expect([request?.fields, before, sim.stack()]).toEqual([
+      [['model', 'message'], ['action', 'markRead'], ['user_id', '42']],
+      ['details'],
+      [],
+    ]);
+  });
+
+  it('the header popover runs the window\'s menu and back', async () => {
+    const sim = await openDetails({ goodsDetail: detail() });
+    sim.openPopover('details', 'detail_head', 'detail_head', { x: 0, y: 0, w: 320, h: 44 }, {}, 'test');
+    await sim.settle();
+    await sim.tap(sim.mustPage('details', 'detail_head'), '.menu');
+    const popovers = sim.popovers('details');
+    await sim.tap(sim.mustPage('details', 'detail_head'), '.back');
+    expect([popovers, sim.stack()]).toEqual([['content', 'detail_head', 'j_content'], []]);
+  });
+});
+
 describe('top bar', () => {
   it('its search leaves only the start window; its shade closes it', async () => {
     const sim = createSim({ storage: { goodsDetail: detail() } });

@@ -87,6 +87,20 @@ export const page: AppPage = {
         ctx.openWin('shop', 'shop', '10', '4');
         ctx.winClose();
       },
+
+      // reached by no control: the header popover, the add-to-cart and delivery-area panels, the read mark
+      winClose: () => ctx.winClose(),
+      openadd() {
+        ctx.setLocVal('detial_top_shadow_height', pageSize().h);
+        openOver('addcart', 'addcart', 0);
+      },
+      openarea: () => ctx.openNewWin('detail_area', 'detail_area', 'none'),
+      refreshcart: () => host.windows.reload(),
+      closeWin() {
+        ctx.tools.ajaxJson(ctx.config.serviceUrl, [['model', 'message'], ['action', 'markRead'], ['user_id', ctx.getLocVal('user_id')]], () =>
+          ctx.winClose(),
+        );
+      },
     };
     return fns;
   },

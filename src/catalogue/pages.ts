@@ -7,6 +7,7 @@ export const pages: AppPageTable = {
   details_content: () => import('./details_content').then((m) => m.page),
   details_approve: () => import('./details_approve').then((m) => m.page),
   detail_top: () => import('./detail_top').then((m) => m.page),
+  detail_head: () => import('./detail_head').then((m) => m.page),
   parabola: () => import('./parabola').then((m) => m.page),
   detail_img: () => import('./detail_img').then((m) => m.page),
   detail_img_content: () => import('./detail_img_content').then((m) => m.page),

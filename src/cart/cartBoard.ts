@@ -4,7 +4,8 @@
  * saves looking them up again on every recompute.
  */
 import type { TickBoxes } from './cartState';
-import { lineKey, type CartGroups } from './pricedCart';
+import { lineKey } from '../ext/cartItems';
+import type { CartGroups } from './pricedCart';
 
 export class CartBoard implements TickBoxes {
   private readonly lineBoxes = new Map<string, HTMLInputElement>();

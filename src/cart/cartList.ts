@@ -6,7 +6,8 @@ import { parseDeviceCart } from '../ext/deviceCart';
 import { CartBoard } from './cartBoard';
 import type { CartPage } from './cartPage';
 import { CartState } from './cartState';
-import { cartItemFields, readPricedCart, type CartStoreGroup } from './pricedCart';
+import { cartItemFields } from '../ext/cartItems';
+import { readPricedCart, type CartStoreGroup } from './pricedCart';
 
 export interface CartList {
   showCartList(): void;

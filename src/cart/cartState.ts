@@ -6,7 +6,8 @@
  * is computed over its lines); `working` holds the subtotal and unit count of each store's ticked lines as last
  * shown. `amount` is the pricing's `total_amount` moved by every quantity change since.
  */
-import { cloneGroups, lineKey, type CartGroups, type CartLine, type CartStoreGroup, type PricedCart } from './pricedCart';
+import { lineKey } from '../ext/cartItems';
+import { cloneGroups, type CartGroups, type CartLine, type CartStoreGroup, type PricedCart } from './pricedCart';
 
 export interface TickBoxes {
   line(storeId: string, goodsId: string): boolean;

@@ -1,7 +1,7 @@
 /**
- * The priced cart: the request fields built from a device cart, and the server's reply read into records the
- * cart can compute with. The reply is outside input: every figure is read as a number (a missing or broken one
- * counts 0), every id as text, and a group or line that is not a record is dropped instead of breaking the page.
+ * The priced cart: the server's reply read into records the cart can compute with. The reply is outside input:
+ * every figure is read as a number (a missing or broken one counts 0), every id as text, and a group or line that
+ * is not a record is dropped instead of breaking the page.
  */
 import { asList, asNumber, asRecord, asText, isStatus } from '../ext/reply';
 
@@ -39,9 +39,6 @@ export interface PricedCart {
   /** `total_amount` of `params`, as a number. */
   readonly totalAmount: number;
 }
-
-// The line key and the request fields are shared with the checkouts.
-export { cartItemFields, lineKey } from '../ext/cartItems';
 
 function optionalNumber(value: unknown): number | null {
   if (value === undefined || value === null || value === '') return null;

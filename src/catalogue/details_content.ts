@@ -117,7 +117,7 @@ ${tabStyles}`,
       ctx.setLocVal('referer_id', asText(goods?.product.id));
       ctx.host.timers.setTimeout(() => ctx.openNewWin('login', 'login'), loginAfter);
     };
-    const isGuest = () => ctx.getLocVal('user_id') === '';
+    const isGuest = () => !ctx.com.isLogin();
 
     return {
       chooseSpec: (_event: Event, index: number) => ctx.setLocVal('spec_id', choice.choose(Number(index))),

@@ -3,6 +3,7 @@
  * popover's page). A page instance owns its document, timers, callbacks and pending requests: closing or reloading
  * it disposes all of them, so a late reply or timer of a closed page never runs.
  */
+import type { Alipay } from './alipay';
 import type { Animation } from './animation';
 import type { AppRun } from './appRun';
 import type { Calls } from './calls';
@@ -30,6 +31,7 @@ import type { WindowState } from './windowState';
 import type { Windows } from './windows';
 
 export type { Literal, PageExports, PageFunction } from './literal';
+export type { Alipay, AlipayService } from './alipay';
 export type { CallTarget, Calls } from './calls';
 export type { CrashReports } from './crashReports';
 export type { Animation, Easing, KeyFrame } from './animation';
@@ -91,6 +93,8 @@ export interface PageHost {
   readonly push: Push;
   readonly slider: Slider;
   readonly digest: Digest;
+  /** The two Alipay payment services. */
+  readonly alipay: Alipay;
   readonly crashReports: CrashReports;
   /** Outside web pages, sandboxed from the app. */
   readonly outside: OutsidePages;

@@ -6,6 +6,7 @@
 import { Window as DomWindow } from 'happy-dom';
 import { parseCallText } from '../callText';
 import type { CallTarget, Calls } from '../calls';
+import type { Alipay } from '../alipay';
 import type { Animation, KeyFrame } from '../animation';
 import type { CrashReports } from '../crashReports';
 import type { AppRun } from '../appRun';
@@ -31,6 +32,7 @@ import type { Timers } from '../timers';
 import type { UpdateCheck } from '../updates';
 import type { Frame, OpenPopoverOptions, OpenWindowOptions, Windows } from '../windows';
 import type { WindowState, WindowStateCode } from '../windowState';
+import { SimAlipay } from './alipay';
 import { SimClock } from './clock';
 import { SimDialler } from './dialler';
 import { SimOutsidePages } from './outside';
@@ -198,6 +200,11 @@ export class SimHost {
   });
   /** Outside pages on screen, by window (`outside.shown(window)`). */
   readonly outside = new SimOutsidePages((kind, from, details) => this.write(kind, from, details));
+  /** The Alipay services: `alipay.payments` lists the payments, `alipay.info` what each service holds. */
+  readonly alipay = new SimAlipay({
+    record: (kind, from, details) => this.write(kind, from, details),
+    schedule: (fn, owner) => this.clock.schedule(fn, 0, owner),
+  });
   /** The telephone: `dialler.dialled` lists the numbers called. */
   readonly dialler = new SimDialler((kind, from, details) => this.write(kind, from, details));
   /** The update check: `updates.answer` is the container's next result text. */
@@ -389,6 +396,12 @@ export class SimHost {
   }
 
   /** Sends every window (or the named one) to the background (1) or back to the front (0). */
+  /** The payer finishes the open Alipay dialogue: the first service reports (code, text) to its page. */
+  async payResult(code: number, text: string): Promise<void> {
+    this.alipay.answer(code, text);
+    await this.settle();
+  }
+
   /** A push notice with this content arrives and the user taps it: the app's newest live tap handler runs. */
   async pushTap(content: string): Promise<void> {
     this.push.tap(content);
@@ -637,6 +650,7 @@ export class SimPage implements PageHost {
   readonly push: Push;
   readonly slider: Slider;
   readonly digest: Digest = simDigest;
+  readonly alipay: Alipay;
   readonly crashReports: CrashReports;
   readonly outside: OutsidePages;
   readonly dialler: Dialler;
@@ -866,6 +880,7 @@ export class SimPage implements PageHost {
       schedule: (fn) => sim.clock.schedule(fn, 0, page),
     });
     this.push = sim.push.forPage(this);
+    this.alipay = sim.alipay.forPage(this);
     this.crashReports = sim.crashReports.forPage(this);
     this.outside = sim.outside.forPage(this);
     this.dialler = sim.dialler.forPage(this);

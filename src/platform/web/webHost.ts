@@ -11,6 +11,7 @@ import type { Literal } from '../literal';
 import type { ScannerEngine } from '../scanner';
 import type { KeyValueStorage } from '../storage';
 import type { Frame, OpenPopoverOptions, OpenWindowOptions } from '../windows';
+import { AlipayStandIn } from './alipay';
 import { DialogLayer } from './dialogs';
 import { animate, element, queueTask } from './dom';
 import type { FetchFunction } from './http';
@@ -47,6 +48,7 @@ const RELOAD_MS = 160;
 export class WebHost {
   readonly dialogLayer: DialogLayer;
   readonly pushService: PushStandIn;
+  readonly alipayService: AlipayStandIn;
   readonly storage: KeyValueStorage;
   readonly fetch: FetchFunction;
   readonly pageStyles: string;
@@ -76,6 +78,7 @@ export class WebHost {
     this.dialogLayer = new DialogLayer(layer);
     this.pushService = new PushStandIn(layer);
     this.scannerSheet = new ScannerStandIn(layer);
+    this.alipayService = new AlipayStandIn(layer, this.fetch);
     const view = doc.defaultView ?? window;
     view.addEventListener('orientationchange', () => this.queueResize());
     if (typeof ResizeObserver === 'function') new ResizeObserver(() => this.queueResize()).observe(this.screen);
@@ -224,6 +227,7 @@ export class WebHost {
   pressBack(): void {
     if (this.ended || this.platform === 0) return;
     if (this.scannerSheet.cancel()) return;
+    if (this.alipayService.cancel()) return;
     if (this.dialogLayer.hasModal()) return;
     const top = this.stackList[this.stackList.length - 1];
     if (!top) return;
@@ -246,6 +250,7 @@ export class WebHost {
   /** A closed page takes its dialogs and its open scanner with it. */
   pageGone(page: WebPage): void {
     this.dialogLayer.closeOwnedBy(page);
+    this.alipayService.dropFor(page);
     if (this.scannerOwner === page) {
       this.scannerSheet.drop();
       this.scannerOwner = null;

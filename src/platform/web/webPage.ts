@@ -3,6 +3,7 @@
  * timers, callback slots and pending requests; disposing it (close or reload) drops all of them, so a late reply,
  * timer or plug-in report of a gone page never runs.
  */
+import type { Alipay } from '../alipay';
 import type { Animation } from '../animation';
 import type { AppRun } from '../appRun';
 import { parseCallText } from '../callText';
@@ -68,6 +69,7 @@ export class WebPage implements PageHost {
   readonly push: Push;
   readonly slider: Slider;
   readonly digest: Digest = webDigest;
+  readonly alipay: Alipay;
   readonly crashReports: CrashReports = webCrashReports;
   readonly outside: OutsidePages;
   readonly dialler: Dialler;
@@ -247,6 +249,7 @@ export class WebPage implements PageHost {
     this.document.addEventListener('scroll', () => this.task(() => this.scrollFn?.()), { passive: true });
     this.starRating = createWebStarRating((fn) => this.task(fn));
     this.push = host.pushService.forPage(this);
+    this.alipay = host.alipayService.forPage(this);
     this.slider = createWebSlider(this.timers);
     this.outsideFrames = createOutsidePages(() => (this.disposed ? null : parent), windowName);
     this.outside = this.outsideFrames;

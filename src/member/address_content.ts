@@ -50,6 +50,8 @@ body { margin: 0; font: 14px/1.5 -apple-system, "PingFang SC", "Microsoft YaHei"
 .chooser .tick-area::before { content: ""; position: absolute; left: 12px; top: 50%; width: 18px; height: 18px;
   margin-top: -9px; border: 1px solid #bbb; border-radius: 50%; box-sizing: border-box; }
 .chooser input:checked + .tick-area::before { border: 5px solid #e4393c; }
+.chooser .tick-area p { margin: 2px 0; word-break: break-all; }
+.chooser .tick-area .phone { margin-left: 1em; }
 ${addressFormStyles}`,
   load(ctx) {
     ctx.tools.showLoading('正在加载，请稍后...', 0);

@@ -56,7 +56,7 @@ export function goodRate(product: Record<string, unknown>, formatNumber: (value:
   return `${formatNumber((good / views) * 100, 2)}%`;
 }
 
-/** The specification id of the chosen text: the last value of that name wins; the empty text when none matches. */
+/** The spec id (goods variant) of the chosen text: the last value of that name wins; the empty text when none matches. */
 export function specIdFor(group: ChoiceGroup | null, chosen: string): string {
   if (!group) return '';
   let id = '';
@@ -93,7 +93,7 @@ export function groupMarkup(ctx: PageContext, group: ChoiceGroup): string {
 
 /** The chips and the quantity field of one page, over its own document. */
 export interface Choice {
-  /** Selects the chip at `index` and unselects the others; gives the specification id worked out. */
+  /** Selects the chip at `index` and unselects the others; gives the chosen variant's spec id. */
   choose(index: number): string;
   /** The selected chips' texts joined by ",", matched against the group's values. */
   workOut(): string;

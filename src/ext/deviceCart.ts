@@ -1,6 +1,6 @@
 /**
  * The device carts: one cart per sales channel, kept on the device as a JSON list of lines under the channel's key.
- * A line is named by its goods and store (compared by value, so 12 and "12" are the same id); the specification is
+ * A line is named by its goods and store (compared by value, so 12 and "12" are the same id); the chosen variant is
  * not part of the name and a second add keeps the first one.
  */
 import type { KeyValueStorage } from '../platform/host';

@@ -5,6 +5,7 @@
  */
 import type { SalesChannel } from '../ext/channels';
 import type { AppPage, PageContext } from '../ext/context';
+import { tplStyles } from '../ext/tplStyles';
 import { cartStyles } from './cartStyles';
 
 const NBSP = '\u00a0';
@@ -57,7 +58,8 @@ function money(ctx: PageContext, value: number): string {
 export function cartWindowPage(channel: SalesChannel): AppPage {
   return {
     body: body(channel),
-    styles: cartStyles,
+    // the select-all boxes look like the line ticks of the content
+    styles: cartStyles + tplStyles,
     load(ctx) {
       const { document } = ctx;
       const keys = channel.cartKeys;

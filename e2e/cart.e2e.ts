@@ -1,0 +1,116 @@
+import type { Frame } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { byName, frame, useHarness, waitForFrame } from './harness';
+
+const harness = useHarness();
+
+/** From the home page to the goods detail of a tile, and "加入购物车" (goods without a specification). */
+async function addFromHome(goodsId: number): Promise<void> {
+  const { page } = harness;
+  await harness.open('/');
+  const home = await waitForFrame(page, byName('root/content'));
+  const tile = home.locator(`[data-tap="openDetails"][data-args^='["${goodsId}","']:not([data-args$='""]'])`).first();
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click();
+  const content = await waitForFrame(page, byName('details/content'));
+  await content.locator('#goods_detail:not(.uhide)').waitFor();
+  const details = await waitForFrame(page, byName('details'));
+  const before = await page.evaluate(() => localStorage.getItem('vcart') ?? '');
+  await details.getByText('加入购物车').click();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('vcart') ?? '')).not.toBe(before);
+  // the flight into the cart lies over the window's footer until it lands
+  await expect.poll(() => frame(page, byName('details/parabola')), { timeout: 3000 }).toBeUndefined();
+}
+
+/** What the cart shows: the footer figures and, per store, its subtotal and lines with their ticks and quantities. */
+async function seen(window: Frame, content: Frame) {
+  return {
+    total: await window.locator('#cartTotal').textContent(),
+    count: await window.locator('#cartNum').textContent(),
+    stores: await content.locator('.cart-store').evaluateAll((stores) =>
+      stores.map((store) => ({
+        name: store.querySelector('.store-name')?.textContent,
+        subtotal: store.querySelector('[id^="store_amount_"]')?.textContent,
+        lines: [...store.querySelectorAll('.cart-line')].map((line) => {
+          const box = line.querySelector('input[type=checkbox]') as HTMLInputElement;
+          const field = line.querySelector('.step-number') as HTMLInputElement;
+          return `${box.id} ${box.checked ? 'on' : 'off'} ×${field.value}`;
+        }),
+      })),
+    ),
+  };
+}
+
+describe('the cart in the browser', () => {
+  it('prices goods of two stores, follows ticks, quantities and a deletion, and sends a guest to log in', async () => {
+    const { page } = harness;
+    await addFromHome(101);
+    await addFromHome(104);
+    await (await waitForFrame(page, byName('details'))).locator('.cart-icon').click();
+
+    const window = await waitForFrame(page, byName('shop'));
+    const content = await waitForFrame(page, byName('shop/content'));
+    await content.locator('.cart-store').nth(1).waitFor();
+    await expect.poll(() => window.locator('#cartTotal').textContent()).toBe('57.50');
+    const loaded = await seen(window, content);
+
+    await content.locator('[id="store#8888#101"] + .tick').click();
+    await expect.poll(() => window.locator('#cartTotal').textContent()).toBe('45.00');
+    const unticked = await seen(window, content);
+
+    await window.locator('#editBtn').click();
+    await content.locator('[id="numbers_1023_104"] + .step-plus').click();
+    await expect.poll(() => window.locator('#cartTotal').textContent()).toBe('90.00');
+    const raised = await seen(window, content);
+
+    // the ticked line goes; the one left is priced anew
+    await window.locator('#delete').click();
+    await expect.poll(() => content.locator('.cart-store').count()).toBe(1);
+    await expect.poll(() => window.locator('#cartTotal').textContent()).toBe('12.50');
+    const deleted = {
+      ...(await seen(window, content)),
+      device: await page.evaluate(() => JSON.parse(localStorage.getItem('vcart') ?? 'null') as unknown),
+    };
+
+    await window.locator('#editBtn').click();
+    await window.locator('#goPay').click();
+    const toast = await page.locator('.lv-toast').textContent();
+    await waitForFrame(page, byName('login'));
+
+    expect({ loaded, unticked, raised, deleted, toast, checkout: frame(page, byName('confirm_order')), errors: harness.errors }).toEqual({
+      loaded: {
+        total: '57.50',
+        count: '(2)',
+        stores: [
+          { name: '店铺名:湖畔生活馆', subtotal: '45.00', lines: ['store#1023#104 on ×1'] },
+          { name: '店铺名:Korvessa自营旗舰店', subtotal: '12.50', lines: ['store#8888#101 on ×1'] },
+        ],
+      },
+      unticked: {
+        total: '45.00',
+        count: '(1)',
+        stores: [
+          { name: '店铺名:湖畔生活馆', subtotal: '45.00', lines: ['store#1023#104 on ×1'] },
+          { name: '店铺名:Korvessa自营旗舰店', subtotal: '0.00', lines: ['store#8888#101 off ×1'] },
+        ],
+      },
+      raised: {
+        total: '90.00',
+        count: '(2)',
+        stores: [
+          { name: '店铺名:湖畔生活馆', subtotal: '90.00', lines: ['store#1023#104 on ×2'] },
+          { name: '店铺名:Korvessa自营旗舰店', subtotal: '0.00', lines: ['store#8888#101 off ×1'] },
+        ],
+      },
+      deleted: {
+        total: '12.50',
+        count: '(1)',
+        stores: [{ name: '店铺名:Korvessa自营旗舰店', subtotal: '12.50', lines: ['store#8888#101 on ×1'] }],
+        device: [{ goodsId: 101, storeid: '8888', specId: '', count: 1 }],
+      },
+      toast: '请先登录以后再结算!',
+      checkout: undefined,
+      errors: [],
+    });
+  });
+});

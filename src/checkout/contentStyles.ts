@@ -3,6 +3,7 @@ export const contentStyles = `
 body { margin: 0; font: 14px/1.5 -apple-system, "PingFang SC", "Microsoft YaHei", sans-serif; background: #f5f5f5; }
 .address-area { position: relative; min-height: 44px; margin-bottom: 8px; padding: 10px 28px 10px 12px; background: #fff;
   border-bottom: 2px dashed #e4393c; }
+.address-area .address-box { padding: 0; border: 0; background: none; }
 .address-area .arrow { position: absolute; right: 12px; top: 50%; margin-top: -4px; }
 .address-who { margin: 0 0 4px; }
 .address-who .phone { margin-left: 16px; }
@@ -20,7 +21,7 @@ body { margin: 0; font: 14px/1.5 -apple-system, "PingFang SC", "Microsoft YaHei"
 .stock-memo { margin: 0 12px 6px; color: #e4393c; font-size: 12px; }
 .order-remark { padding: 6px 12px; }
 .order-remark input { width: 100%; box-sizing: border-box; height: 32px; border: 1px solid #ddd; padding: 0 8px; }
-.order-store-amount { padding: 8px 12px; text-align: right; }
+.order-store-amount { padding: 8px 12px; justify-content: flex-end; }
 .methods, .summary, .ordering-member { margin-top: 8px; background: #fff; }
 .methods h2 { margin: 0; padding: 10px 12px; font-size: 15px; font-weight: normal; border-bottom: 1px solid #eee; }
 .choice-row { display: flex; align-items: center; padding: 10px 12px; border-bottom: 1px solid #f2f2f2; }

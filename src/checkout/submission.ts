@@ -194,6 +194,38 @@ export function createSubmission(ctx: PageContext, state: CheckoutState): Submis
     ctx.callWindow(channel.checkoutWindow, 'openelepay');
   }
 
+  /** A member channel asks for the pay password for every method and sends 10 seconds after it was given. */
+  function startMember(method: string): void {
+    if (!pending) {
+      openPayPassword();
+      return;
+    }
+    const given = pending.password;
+    busy = true;
+    ctx.tools.showLoading(channel.submitToast, SUBMIT_TOAST_MS);
+    later(MEMBER_SEND_DELAY_MS, () => {
+      if (!send(method, given)) busy = false;
+    });
+  }
+
+  /** The plain channel asks for the pay password for the e-currency only, and confirms every other method. */
+  function startPlain(method: string): void {
+    if (method === ELECTRONIC_CURRENCY) {
+      if (!pending) {
+        openPayPassword();
+        return;
+      }
+      ctx.tools.showLoading(channel.submitToast, SUBMIT_TOAST_MS);
+      send(method, pending.password);
+      return;
+    }
+    busy = true;
+    ctx.host.dialogs.confirm('提示', texts.confirmSubmit, [texts.ok, texts.cancel], (index) => {
+      busy = false;
+      if (index === 0) send(method, '');
+    });
+  }
+
   return {
     submitOrder(password) {
       if (busy) return;
@@ -211,33 +243,8 @@ export function createSubmission(ctx: PageContext, state: CheckoutState): Submis
         alert(texts.choosePayment);
         return;
       }
-      if (channel.member) {
-        if (!pending) {
-          openPayPassword();
-          return;
-        }
-        const given = pending.password;
-        busy = true;
-        ctx.tools.showLoading(channel.submitToast, SUBMIT_TOAST_MS);
-        later(MEMBER_SEND_DELAY_MS, () => {
-          if (!send(method, given)) busy = false;
-        });
-        return;
-      }
-      if (method === ELECTRONIC_CURRENCY) {
-        if (!pending) {
-          openPayPassword();
-          return;
-        }
-        ctx.tools.showLoading(channel.submitToast, SUBMIT_TOAST_MS);
-        send(method, pending.password);
-        return;
-      }
-      busy = true;
-      ctx.host.dialogs.confirm('提示', texts.confirmSubmit, [texts.ok, texts.cancel], (index) => {
-        busy = false;
-        if (index === 0) send(method, '');
-      });
+      if (channel.member) startMember(method);
+      else startPlain(method);
     },
   };
 }

@@ -5,9 +5,11 @@ import type { ServerState } from './state';
  * - `action`: `/phone/appkey/Nologin_<appIdentify>.shtml`, the endpoint named by the fields `model`+`action`,
  *   `from`+`action` or `action` alone;
  * - `userPage`: `/phone/appkey/<user_id>/<page>.shtml` (the user id may be empty);
- * - `openPage`: `/phone/appkey/<page>.shtml`.
+ * - `openPage`: `/phone/appkey/<page>.shtml`;
+ * - `notify`: `/member/order/onlieinterface/notify/<order number>.shtml`, where the payment provider posts its notice
+ *   of a payment (the route is `notify`; the order number stands in the path).
  */
-export type RequestStyle = 'action' | 'userPage' | 'openPage';
+export type RequestStyle = 'action' | 'userPage' | 'openPage' | 'notify';
 
 export type FormField = readonly [name: string, value: string];
 
@@ -98,9 +100,13 @@ export interface Endpoint {
 const appKeyPrefix = '/phone/appkey/';
 const pageSuffix = '.shtml';
 const actionPrefix = 'Nologin_';
+export const paymentNoticePrefix = '/member/order/onlieinterface/notify/';
 
 /** Reads the request style from an address path; null when the path is no platform endpoint. */
 export function endpointOf(pathname: string): Endpoint | null {
+  if (pathname.startsWith(paymentNoticePrefix) && pathname.endsWith(pageSuffix)) {
+    return { style: 'notify', name: 'notify', userId: null, appIdentify: null };
+  }
   if (!pathname.startsWith(appKeyPrefix)) return null;
   const segments = pathname.slice(appKeyPrefix.length).split('/');
   let decoded: string[];
@@ -127,6 +133,8 @@ export interface Router {
   action(selector: ActionSelector, handler: RouteHandler): void;
   /** Registers a page endpoint: an open page by default, a per-user page (`<user_id>/<page>.shtml`) with `perUser`. */
   page(name: string, handler: RouteHandler, options?: { perUser?: boolean }): void;
+  /** Registers the one handler of payment notices (`notify` style). */
+  paymentNotice(handler: RouteHandler): void;
   resolve(style: RequestStyle, route: string): RouteHandler | undefined;
 }
 
@@ -147,6 +155,9 @@ export function createRouter(): Router {
     },
     page(name, handler, options = {}) {
       add(options.perUser ? 'userPage' : 'openPage', name, handler);
+    },
+    paymentNotice(handler) {
+      add('notify', 'notify', handler);
     },
     resolve(style, route) {
       return handlers.get(`${style} ${route}`);

@@ -8,9 +8,9 @@ export type OrderChannel = 'plain' | 'mciro' | 'purchase';
 
 /**
  * Order status codes as the order lists filter them: 1 awaiting payment, 2 awaiting shipment, 3 awaiting receipt,
- * 6 cancelled, 7 awaiting review.
+ * 6 cancelled, 7 awaiting review; besides them 0, an order its store has yet to confirm, and 4, an order reviewed.
  */
-export type OrderStatus = '1' | '2' | '3' | '6' | '7';
+export type OrderStatus = '0' | '1' | '2' | '3' | '4' | '6' | '7';
 
 export interface RecordedOrderLine {
   productId: string;

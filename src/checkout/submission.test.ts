@@ -254,6 +254,16 @@ describe('one submission at a time', () => {
 
 describe('the member checkouts', () => {
   it.each([
+    ['mciro', { user_id: '' }, '1', ['您还没有登录，或者没有填写过您的配送地址！无法提交请货订单！']],
+    ['purchase', {}, '', ['请先选择支付方式，再点击提交订单!']],
+  ] as const)('%s checks the login and address first, then the method', async (name, storage, code, dialogs) => {
+    const run = await openCheckout(name, { storage });
+    if (code) await choosePayment(run, code);
+    await submit(run);
+    expect([dialogTexts(run.sim), run.sim.popovers(run.channel.checkoutWindow)]).toEqual([dialogs, ['content']]);
+  });
+
+  it.each([
     ['mciro', '3', '微商请货订单提交中...'],
     ['purchase', '5', '门店请货订单提交中...'],
   ] as const)('%s with method %s: the pay password always, then the order 10 seconds later', async (name, code, toast) => {

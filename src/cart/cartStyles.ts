@@ -7,6 +7,7 @@ body{margin:0;font-family:sans-serif;font-size:14px;background:#f5f5f5;color:#33
 .header .back{position:absolute;left:6px;top:8px;height:28px;border:0;background:none;color:#fff;font-size:15px}
 .edit-toggle{position:absolute;right:10px;top:0;color:#fff}
 .cart-area{position:absolute;top:44px;left:0;right:0;bottom:96px}
+.cart-area.no-tabs{bottom:53px}
 .cart-footer{position:fixed;left:0;right:0;bottom:0;background:#fff;border-top:1px solid #ddd}
 .bar{display:flex;align-items:center;gap:8px;padding:6px 8px;min-height:40px}
 .tick-box{display:none}

@@ -31,7 +31,7 @@ function body(channel: SalesChannel): string {
   const back = channel.member ? '<button class="back" id="back" data-tap="goBack">返回</button>' : '';
   return `<header id="header" class="header">${back}<h1 id="title"></h1>
 <span class="edit-toggle" id="editBtn" data-tap="editcart">编辑</span></header>
-<div id="content" class="cart-area"></div>
+<div id="content" class="cart-area${channel.tabBar ? '' : ' no-tabs'}"></div>
 <footer id="footer" class="cart-footer">
   <div class="bar" id="payBar">
     <span class="tick-wrap"><input type="checkbox" class="tick-box" id="payAll" checked><span class="tick" data-tap="showall"></span></span>

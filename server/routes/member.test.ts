@@ -70,6 +70,13 @@ describe('login', () => {
 });
 
 describe('registration', () => {
+  it.each([
+    ['two Chinese characters', '密码'],
+    ['one character beyond the basic plane, which the form counts as four', '\u{20000}'],
+  ])('accepts a password of %s, as the form lets it through', async (_case, password) => {
+    expect(await register('13912345678', password)).toMatchObject({ status: '1' });
+  });
+
   it('creates a member who can log in at once and whose record the hub reads', async () => {
     const created = (await register('13912345678', '密码&a=b', '密码&a=b', 'DG001')) as { data: [{ id: string }] };
     const id = created.data[0].id;

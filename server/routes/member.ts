@@ -9,10 +9,13 @@ import {
 } from '../data/members';
 import { rawReply, type RouteContext, type RouteModule } from '../router';
 
-/** Each character above code 255 counts two, as the registration form counts. */
+/**
+ * Each character above code 255 counts two, as the registration form counts: by UTF-16 unit, so a character beyond
+ * the basic plane counts four here as it does there, and a password the form lets through is not refused.
+ */
 export function byteLength(text: string): number {
   let length = 0;
-  for (const char of text) length += (char.codePointAt(0) ?? 0) > 255 ? 2 : 1;
+  for (let i = 0; i < text.length; i++) length += text.charCodeAt(i) > 255 ? 2 : 1;
   return length;
 }
 

@@ -34,6 +34,31 @@ export interface GoodsListLink {
   readonly keys: ReadonlyArray<readonly [key: string, value: string]>;
 }
 
+/** What the order list and order detail of a channel differ by. */
+export interface OrderScreens {
+  readonly listContent: 'dingdan_content' | 'mcirodingdan_content' | 'storedingdan_content';
+  /** The list's fixed title; null: the title is `order_statusName` followed by "订单". */
+  readonly listTitle: string | null;
+  /** The list window runs the window login gate. */
+  readonly listGate: boolean;
+  /** The list's back button opens the account hub and reloads it before the list closes. */
+  readonly backToAccount: boolean;
+  /** Per-user page of one page of orders; the detail asks it for one order. */
+  readonly listEndpoint: 'getorderlist.shtml' | 'mciroOrderList.shtml' | 'storeOrderList.shtml';
+  /** The status filter the channel's openers write; a key nobody wrote sends the empty status (all orders). */
+  readonly statusKey: 'order_status' | 'morder_status' | 'porder_status';
+  /** The plain list: `agent_id`, the member and store-owner views and their button tables. */
+  readonly views: boolean;
+  readonly receiptEndpoint: 'completed.shtml' | 'mciroCompleted.shtml' | 'storeCompleted.shtml';
+  readonly detailContent: 'dingdanFormInfor_content' | 'mcirodingdanFormInfor_content' | 'storedingdanFormInfor_content';
+  /** The detail window runs the window login gate. */
+  readonly detailGate: boolean;
+  /** The detail window turns its bounce off when it loads. */
+  readonly detailNoBounce: boolean;
+  /** The detail's back button shows "返回" beside its icon. */
+  readonly detailBackText: boolean;
+}
+
 export interface SalesChannel {
   readonly name: ChannelName;
   /** Name prefix of most keys, windows and pages. */
@@ -94,6 +119,7 @@ export interface SalesChannel {
   // orders
   readonly orderListWindow: 'dingdan' | 'mcirodingdan' | 'storedingdan';
   readonly orderDetailWindow: 'dingdanFormInfor' | 'mcirodingdanFormInfor' | 'storedingdanFormInfor';
+  readonly orders: OrderScreens;
 }
 
 function cartKeys(prefix: SalesChannel['prefix']): CartKeys {
@@ -143,6 +169,20 @@ export const channels: Readonly<Record<ChannelName, SalesChannel>> = {
     orderingMember: false,
     orderListWindow: 'dingdan',
     orderDetailWindow: 'dingdanFormInfor',
+    orders: {
+      listContent: 'dingdan_content',
+      listTitle: null,
+      listGate: true,
+      backToAccount: true,
+      listEndpoint: 'getorderlist.shtml',
+      statusKey: 'order_status',
+      views: true,
+      receiptEndpoint: 'completed.shtml',
+      detailContent: 'dingdanFormInfor_content',
+      detailGate: false,
+      detailNoBounce: false,
+      detailBackText: false,
+    },
   },
   mciro: {
     name: 'mciro',
@@ -184,6 +224,20 @@ export const channels: Readonly<Record<ChannelName, SalesChannel>> = {
     orderingMember: true,
     orderListWindow: 'mcirodingdan',
     orderDetailWindow: 'mcirodingdanFormInfor',
+    orders: {
+      listContent: 'mcirodingdan_content',
+      listTitle: '微商请货订单',
+      listGate: false,
+      backToAccount: false,
+      listEndpoint: 'mciroOrderList.shtml',
+      statusKey: 'morder_status',
+      views: false,
+      receiptEndpoint: 'mciroCompleted.shtml',
+      detailContent: 'mcirodingdanFormInfor_content',
+      detailGate: true,
+      detailNoBounce: false,
+      detailBackText: false,
+    },
   },
   purchase: {
     name: 'purchase',
@@ -233,6 +287,20 @@ export const channels: Readonly<Record<ChannelName, SalesChannel>> = {
     orderingMember: false,
     orderListWindow: 'storedingdan',
     orderDetailWindow: 'storedingdanFormInfor',
+    orders: {
+      listContent: 'storedingdan_content',
+      listTitle: '门店请货订单',
+      listGate: false,
+      backToAccount: false,
+      listEndpoint: 'storeOrderList.shtml',
+      statusKey: 'porder_status',
+      views: false,
+      receiptEndpoint: 'storeCompleted.shtml',
+      detailContent: 'storedingdanFormInfor_content',
+      detailGate: false,
+      detailNoBounce: true,
+      detailBackText: true,
+    },
   },
 };
 

@@ -23,8 +23,16 @@ function openDetailWindow(ctx: HandoffContext): void {
   ctx.openNewWin('details', 'details');
 }
 
+export interface HandoffOptions {
+  /**
+   * Only a reply in the goods-record form is stored and opened; any other reply (an error envelope, an empty list)
+   * shows that the goods are gone, as status "-3" does.
+   */
+  recordOnly?: boolean;
+}
+
 /** Fetches the goods as offered through the store under `vstore_id` and opens the detail window. */
-export function showGoodsDetail(ctx: HandoffContext, goodsId: unknown): void {
+export function showGoodsDetail(ctx: HandoffContext, goodsId: unknown, options: HandoffOptions = {}): void {
   const fields: Array<[string, string]> = [
     ['from', 'category'],
     ['action', 'getgoodsdetail'],
@@ -33,7 +41,7 @@ export function showGoodsDetail(ctx: HandoffContext, goodsId: unknown): void {
     ['user_id', ctx.getLocVal('user_id')],
   ];
   ctx.tools.ajaxJson(ctx.config.serviceUrl, fields, (reply) => {
-    if (isStatus(reply, '-3')) {
+    if (isStatus(reply, '-3') || (options.recordOnly && !isGoodsDetail(reply))) {
       showMissing(ctx);
       return;
     }
@@ -43,7 +51,7 @@ export function showGoodsDetail(ctx: HandoffContext, goodsId: unknown): void {
 }
 
 /** The tap handler of goods tiles, rows and lines: `storeId` is the offering store, empty or absent when none. */
-export function openDetails(ctx: HandoffContext, goodsId: unknown, storeId?: unknown): void {
+export function openDetails(ctx: HandoffContext, goodsId: unknown, storeId?: unknown, options: HandoffOptions = {}): void {
   const goods = asText(goodsId);
   if (goods === '') {
     showMissing(ctx);
@@ -52,7 +60,7 @@ export function openDetails(ctx: HandoffContext, goodsId: unknown, storeId?: unk
   const store = asText(storeId);
   if (store === '') ctx.clearLocVal(GoodsDetailHandoff.storeId);
   else ctx.setLocVal(GoodsDetailHandoff.storeId, store);
-  showGoodsDetail(ctx, goods);
+  showGoodsDetail(ctx, goods, options);
 }
 
 /**

@@ -1,4 +1,23 @@
+import { channels, type ChannelName } from '../ext/channels';
 import type { AppPageTable } from '../ext/context';
 
-/** The pages of this folder, each loaded when its window or popover first opens. */
-export const pages: AppPageTable = {};
+const listWindow = (name: ChannelName) => () => import('./orderListWindow').then((m) => m.orderListWindowPage(channels[name]));
+const list = (name: ChannelName) => () => import('./orderList').then((m) => m.orderListPage(channels[name]));
+const detailWindow = (name: ChannelName) => () => import('./orderDetail').then((m) => m.orderDetailWindowPage(channels[name]));
+const detail = (name: ChannelName) => () => import('./orderDetail').then((m) => m.orderDetailPage(channels[name]));
+
+/** The pages of this folder: one order list and one order detail, each under the three channels' page names. */
+export const pages: AppPageTable = {
+  dingdan: listWindow('plain'),
+  dingdan_content: list('plain'),
+  mcirodingdan: listWindow('mciro'),
+  mcirodingdan_content: list('mciro'),
+  storedingdan: listWindow('purchase'),
+  storedingdan_content: list('purchase'),
+  dingdanFormInfor: detailWindow('plain'),
+  dingdanFormInfor_content: detail('plain'),
+  mcirodingdanFormInfor: detailWindow('mciro'),
+  mcirodingdanFormInfor_content: detail('mciro'),
+  storedingdanFormInfor: detailWindow('purchase'),
+  storedingdanFormInfor_content: detail('purchase'),
+};

@@ -1,0 +1,135 @@
+/**
+ * The order list of a sales channel (`dingdan_content`, `mcirodingdan_content`, `storedingdan_content`): the
+ * member's orders page by page as cards, more pages by pulling up or by "加载更多···", and the actions an order's
+ * state allows. The plain list has two views: the member's own orders and, with `order_processingShopId` set, the
+ * orders of the store the member manages.
+ */
+import type { SalesChannel } from '../ext/channels';
+import type { AppPage, PageContext } from '../ext/context';
+import { openDetails } from '../ext/goodsHandoff';
+import { asNumber, asText, isStatus, replyMessage } from '../ext/reply';
+import { orderButtons, type OrderListView } from './orderButtons';
+import { emptyPanel, lastPageMark, loadMoreLink, orderCard, type MarkupOptions } from './orderMarkup';
+import { readOrderPage } from './orderRecord';
+import { orderContentStyles } from './orderStyles';
+
+const LOADING = '正在加载中，请稍后...';
+const UNDER_CONSTRUCTION = '正在加紧施工中...';
+const NOTICE_MS = 2000;
+
+function viewOf(channel: SalesChannel, ctx: PageContext): OrderListView {
+  if (!channel.orders.views) return 'restock';
+  return ctx.getLocVal('order_processingShopId') === '' ? 'member' : 'owner';
+}
+
+function createList(ctx: PageContext, channel: SalesChannel) {
+  const { tools, host } = ctx;
+  const screens = channel.orders;
+  const markup: MarkupOptions = { imageBase: ctx.config.serviceImage, decodeName: (name) => tools.htmlDecode(name) };
+  // A restart (after a receipt) begins a new generation: replies of the earlier one add nothing.
+  let generation = 0;
+  let view = viewOf(channel, ctx);
+
+  const list = () => ctx.$$('order_list');
+  const remove = (id: string) => ctx.$$(id)?.remove();
+  const append = (html: string) => list()?.insertAdjacentHTML('beforeend', html);
+
+  function fields(page: number): Array<[string, string]> {
+    const status = ctx.getLocVal(screens.statusKey);
+    if (!screens.views) return [['p', String(page)], ['orderstatus', status]];
+    const sent: Array<[string, string]> = [['agent_id', ctx.getLocVal('agent_id')], ['p', String(page)], ['orderstatus', status]];
+    const shopId = ctx.getLocVal('order_processingShopId');
+    if (shopId !== '') sent.push(['processingShopId', shopId]);
+    return sent;
+  }
+
+  function showPage(reply: unknown): void {
+    const page = readOrderPage(reply);
+    if (!page || page.rows.length === 0) {
+      if (!ctx.$$('empty_panel')) ctx.$$('orders')?.insertAdjacentHTML('beforeend', emptyPanel);
+      return;
+    }
+    ctx.setLocVal('p', page.page);
+    ctx.setLocVal('total_page', page.pages);
+    append(page.rows.map((order) => orderCard(order, orderButtons(view, order), markup)).join('\n'));
+    if (asNumber(page.page) >= asNumber(page.pages)) {
+      remove('last_page');
+      append(lastPageMark);
+    } else {
+      append(loadMoreLink);
+    }
+  }
+
+  function request(page: number): void {
+    const sent = generation;
+    tools.ajaxJson(`${ctx.config.serviceUserUrl}${screens.listEndpoint}`, fields(page), (reply) => {
+      if (sent !== generation) return;
+      showPage(reply);
+      tools.hideLoading();
+    });
+  }
+
+  function start(): void {
+    generation++;
+    view = viewOf(channel, ctx);
+    const box = list();
+    if (box) box.textContent = '';
+    remove('empty_panel');
+    tools.setPageBounce('', nextPage);
+    tools.showLoading(LOADING, 0);
+    ctx.clearLocVal('p');
+    request(1);
+  }
+
+  function nextPage(): void {
+    const page = ctx.getLocVal('p');
+    if (tools.hideBounce(page, ctx.getLocVal('total_page'))) return;
+    remove('load_more');
+    request((parseInt(page, 10) || 0) + 1);
+  }
+
+  /** Receipt and store confirmation: sent at once; a success shows its message, then the list starts again. */
+  function act(endpoint: string, fields: Array<[string, string]>): void {
+    tools.ajaxJson(`${ctx.config.serviceUserUrl}${endpoint}`, fields, (reply) => {
+      if (isStatus(reply, '1')) {
+        tools.showLoading(replyMessage(reply), NOTICE_MS, 0);
+        host.timers.setTimeout(start, NOTICE_MS);
+        return;
+      }
+      tools.hideLoading();
+      ctx.$alert(replyMessage(reply));
+    });
+  }
+
+  const openOrder = (windowName: string, sn: unknown) => {
+    ctx.setLocVal('order_sn', asText(sn));
+    ctx.openNewWin(windowName, windowName);
+  };
+
+  return {
+    start,
+    functions: {
+      nextPage,
+      showDetail: (_event: unknown, sn: unknown) => openOrder(channel.orderDetailWindow, sn),
+      review: (_event: unknown, sn: unknown) => openOrder('pinglun', sn),
+      confirmReceipt: (_event: unknown, id: unknown) => act(screens.receiptEndpoint, [['orderId', asText(id)]]),
+      confirmOrder: (_event: unknown, id: unknown) =>
+        act('confirmorder.shtml', [['orderId', asText(id)], ['processingShopId', ctx.getLocVal('order_processingShopId')]]),
+      underConstruction: () => tools.showLoading(UNDER_CONSTRUCTION, NOTICE_MS),
+      openDetails: (_event: unknown, goodsId: unknown, storeId: unknown) => openDetails(ctx, goodsId, storeId, { recordOnly: true }),
+      goShopping: () => ctx.openwin('index'),
+    },
+  };
+}
+
+export function orderListPage(channel: SalesChannel): AppPage {
+  return {
+    body: '<div id="orders"><div id="order_list"></div></div>',
+    styles: orderContentStyles,
+    load(ctx) {
+      const list = createList(ctx, channel);
+      list.start();
+      return list.functions;
+    },
+  };
+}

@@ -1,0 +1,43 @@
+/**
+ * The order-list window of a sales channel (`dingdan`, `mcirodingdan`, `storedingdan`): the header with the back
+ * button and the title, and the list as popover `content` under it.
+ */
+import type { SalesChannel } from '../ext/channels';
+import type { AppPage } from '../ext/context';
+import { windowLoginGate } from '../ext/session';
+import { orderWindowStyles } from './orderStyles';
+
+const DEFAULT_TITLE = '我的订单';
+
+export function orderListWindowPage(channel: SalesChannel): AppPage {
+  const screens = channel.orders;
+  return {
+    body: `<header id="header" class="header"><button type="button" class="back" data-tap="closeWin"><span class="back-icon"></span></button>
+<h1 id="title">${screens.listTitle ?? DEFAULT_TITLE}</h1><span class="right"></span></header>
+<div id="content" class="content"></div>`,
+    styles: orderWindowStyles,
+    load(ctx) {
+      const { host } = ctx;
+      if (screens.listGate) windowLoginGate(ctx);
+      if (screens.listTitle === null) {
+        const title = ctx.$$('title');
+        if (title) title.textContent = `${ctx.getLocVal('order_statusName')}订单`;
+      }
+      const top = () => host.layout.measure(ctx.$$('header')).h;
+      ctx.openContentPopover('content', screens.listContent, 0, top());
+      host.events.onResize(() => ctx.placeContentPopover('content', 0, top()));
+
+      const closeWin = () => {
+        if (screens.backToAccount) {
+          ctx.openNewWin('user', 'user');
+          ctx.uescript('user', 'reload()');
+        }
+        ctx.winClose();
+      };
+      const exports: Record<string, () => void> = { closeWin };
+      // only the plain list is reloaded from another window (the review screen, when it is done)
+      if (channel.name === 'plain') exports.refresh = () => host.windows.reload();
+      return exports;
+    },
+  };
+}

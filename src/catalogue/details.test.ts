@@ -130,6 +130,22 @@ describe('functions no control reaches', () => {
     ]);
   });
 
+  it.each([
+    ['a guest', '', null, ['您还没有登录'], []],
+    ['a member the server follows', '42', { status: '1' }, [], []],
+    ['a member the server refuses', '42', { status: '0', msg: '请稍后再试' }, [], ['请稍后再试']],
+  ])('the follow toggle for %s', async (_case, userId, reply, alerts, toasts) => {
+    const sim = await openDetails({ user_id: userId, goodsDetail: detail() });
+    if (reply) sim.http.on('changeCollectState', { json: reply });
+    await sim.mustPage('details').call('follow');
+    const [request] = sim.http.sent('changeCollectState');
+    expect({ fields: request?.fields, alerts: sim.dialogs.map((d) => d.text), toasts: sim.toastTexts() }).toEqual({
+      fields: reply ? [['model', 'myAccount'], ['action', 'changeCollectState'], ['user_id', '42'], ['goods_id', '102']] : undefined,
+      alerts,
+      toasts,
+    });
+  });
+
   it('the header popover runs the window\'s menu and back', async () => {
     const sim = await openDetails({ goodsDetail: detail() });
     sim.openPopover('details', 'detail_head', 'detail_head', { x: 0, y: 0, w: 320, h: 44 }, {}, 'test');

@@ -6,7 +6,9 @@
  */
 import type { AppPage } from '../ext/context';
 import { readCartText } from '../ext/deviceCart';
+import { asText, isStatus, replyMessage } from '../ext/reply';
 import type { Literal } from '../platform/host';
+import { readStoredGoods } from './detailsGoods';
 
 export const page: AppPage = {
   body: `<header id="header" class="header">
@@ -96,6 +98,35 @@ export const page: AppPage = {
       },
       openarea: () => ctx.openNewWin('detail_area', 'detail_area', 'none'),
       refreshcart: () => host.windows.reload(),
+      /**
+       * The follow toggle of a footer element that the footer does not carry: no tap reaches it. The server toggles;
+       * the mark changes only when the server took the change.
+       */
+      follow() {
+        if (!ctx.com.isLogin()) {
+          ctx.$alert('您还没有登录');
+          return;
+        }
+        const goodsId = asText(readStoredGoods(ctx.getLocVal('goodsDetail'))?.product.id);
+        const fields: Array<[string, string]> = [
+          ['model', 'myAccount'],
+          ['action', 'changeCollectState'],
+          ['user_id', ctx.getLocVal('user_id')],
+          ['goods_id', goodsId],
+        ];
+        ctx.tools.ajaxJson(ctx.config.serviceUrl, fields, (reply) => {
+          if (!isStatus(reply, '1')) {
+            ctx.tools.showLoading(replyMessage(reply) || '关注失败，请稍后再试', 1000);
+            return;
+          }
+          const mark = ctx.$$('follow');
+          if (!mark) return;
+          const followed = !mark.classList.contains('like');
+          mark.classList.toggle('like', followed);
+          mark.classList.toggle('unlike', !followed);
+          mark.textContent = followed ? '已关注' : '关注';
+        });
+      },
       closeWin() {
         ctx.tools.ajaxJson(ctx.config.serviceUrl, [['model', 'message'], ['action', 'markRead'], ['user_id', ctx.getLocVal('user_id')]], () =>
           ctx.winClose(),

@@ -230,3 +230,31 @@ describe('quantity stepper and browse history', () => {
     expect(sim.store.get('viewItem')).toBe(expected);
   });
 });
+
+describe('count-down of another shop\'s page', () => {
+  async function countDown(secondsLeft: number, type: string) {
+    const { ctx, page } = await open();
+    page.document.body.insertAdjacentHTML('beforeend', '<span id="test1"></span><span id="yuyuetime"></span>');
+    ctx.newView.getTimes(sim.clock.now() / 1000 + secondsLeft, type);
+    return () => [page.text('#test1'), page.text('#yuyuetime')];
+  }
+
+  it.each<[number, string, string, string]>([
+    [90061, '1', '90061', '1天1小时1分钟后'],
+    [3661, '3', '3661', '1小时1分钟1秒后'],
+    [59, '1', '59', '0小时0分钟59秒后'],
+    [3661, '2', '3661', ''],
+    [-5, '1', '-5', ''],
+  ])('%d seconds left of kind %s show %s and %j', async (left, type, seconds, reading) => {
+    const shown = await countDown(left, type);
+    expect(shown()).toEqual([seconds, reading]);
+  });
+
+  it('counts down every second and reloads the page when no time is left', async () => {
+    const shown = await countDown(2, '1');
+    await sim.advance(1000);
+    const after = shown();
+    await sim.advance(1000);
+    expect([after, sim.entries('window.reload').length]).toEqual([['1', '0小时0分钟1秒后'], 1]);
+  });
+});

@@ -160,7 +160,6 @@ function cartTemplates(image: string) {
       `<button type="button" class="step-plus" ${tap('addV', ...line)}>+</button>`,
       '</div>',
       `<p class="line-price">${YEN}&nbsp;{{keyword}}</p>`,
-      `<p class="line-subtotal uhide">小计:${YEN}&nbsp;{{startPrice}}</p>`,
       '</div></div>',
     ),
     cartList: storeGroup('', 'chooseStore', 'products'),

@@ -33,8 +33,9 @@ export interface BuildOptions {
   outDir?: string;
 }
 
-function indexPage(styles: readonly string[]): string {
+function indexPage(styles: readonly string[], preloads: readonly string[] = []): string {
   const links = styles.map((file) => `    <link rel="stylesheet" href="./${file}">\n`).join('');
+  const modules = preloads.map((file) => `    <link rel="modulepreload" href="./${file}">\n`).join('');
   return `<!doctype html>
 <html lang="zh-CN">
   <head>
@@ -42,11 +43,30 @@ function indexPage(styles: readonly string[]): string {
     <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no, viewport-fit=cover">
     <title>${packageDescriptor.name}</title>
     <link rel="icon" href="./${packageDescriptor.icon}">
-${links}    <script type="module" src="./main.web.js"></script>
+${links}${modules}    <script type="module" src="./main.web.js"></script>
   </head>
   <body></body>
 </html>
 `;
+}
+
+/**
+ * The chunks the entry imports, directly or through each other: the browser would only find them one import level
+ * at a time, so the page names them all up front. Chunks loaded by `import()` are not among them.
+ */
+function entryChunks(metafile: esbuild.Metafile, outDir: string): string[] {
+  // every chunk that `import()` loads counts as an entry point too: the page's own entry is the one named main.web
+  const entry = Object.keys(metafile.outputs).find((file) => path.basename(file) === 'main.web.js');
+  const found = new Set<string>();
+  const visit = (file: string) => {
+    for (const imported of metafile.outputs[file]?.imports ?? []) {
+      if (imported.kind !== 'import-statement' || found.has(imported.path)) continue;
+      found.add(imported.path);
+      visit(imported.path);
+    }
+  };
+  if (entry) visit(entry);
+  return [...found].map((file) => path.relative(outDir, path.resolve(file)).split(path.sep).join('/')).sort();
 }
 
 /**
@@ -76,6 +96,7 @@ export async function build(options: BuildOptions = {}): Promise<{ outDir: strin
     sourcemap: true,
     chunkNames: 'chunks/[name]-[hash]',
     logLevel: 'silent',
+    metafile: true,
   }).catch((error: unknown) => {
     const failure = error as { errors?: esbuild.Message[] };
     const messages = esbuild.formatMessagesSync(failure.errors ?? [], { kind: 'error', color: false });
@@ -94,7 +115,7 @@ export async function build(options: BuildOptions = {}): Promise<{ outDir: strin
   } else {
     // Style sheets imported by the code come out beside the bundle; link those and the copied ones.
     const styles = (await readdir(outDir)).filter((name) => name.endsWith('.css')).sort();
-    await writeFile(path.join(outDir, 'index.html'), indexPage(styles));
+    await writeFile(path.join(outDir, 'index.html'), indexPage(styles, entryChunks(result.metafile, outDir)));
   }
   await writeFile(path.join(outDir, packageDescriptor.icon), appIcon());
   await writeFile(path.join(outDir, 'config.json'), `${JSON.stringify(packageDescriptor, null, 2)}\n`);

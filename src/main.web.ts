@@ -4,6 +4,8 @@
  * origin is the server setting and its port the image port, so requests and pictures go back to it.
  */
 import { createAppLoader } from './app';
+import { page as homePage } from './catalogue/index_content';
+import { page as startPage } from './core/index';
 import type { PageHost } from './platform/host';
 import { buildDeviceFrame, wireDeviceBar } from './platform/web/deviceFrame';
 import { pageStyles } from './platform/web/pageStyles';
@@ -23,6 +25,9 @@ function addPageStyles(host: PageHost, styles: string): void {
 const frame = buildDeviceFrame(document.body);
 const loader = createAppLoader({
   settings: { serverOrigin: location.origin, imagePort: pagePort(location) },
+  // The start page and the home page open at every start: they come with the first load instead of each waiting
+  // for the one before it. Every other page loads when its window opens.
+  extraPages: { index: async () => startPage, index_content: async () => homePage },
   onStyles: addPageStyles,
 });
 const host = new WebHost({ loader, screen: frame.screen, pageStyles });

@@ -5,6 +5,7 @@
  */
 import type { AppPage, PageContext } from '../ext/context';
 import { goodsHandoffFunctions } from '../ext/goodsHandoff';
+import { iconRule } from '../core/icons';
 import { asList, asRecord, asText, isStatus } from '../ext/reply';
 import type { SliderControl } from '../platform/host';
 import { homeStyles } from './indexContentStyles';
@@ -35,15 +36,15 @@ const SLIDE = `<li class="slide" data-tap="openDetails" data-args='[\${json:url}
 const TILE = `<li class="tile" data-tap="openDetails" data-args='[\${json:ID},\${json:CREATE_STORE}]' data-hl="tile-down">
 <span class="tile-image"><img src="\${src}" alt="\${PNAME}" loading="lazy"></span><span class="tile-price">￥\${SALES_PRICE}</span></li>`;
 
-const icon = (path: string) => `<svg viewBox="0 0 24 24" aria-hidden="true"><path d="${path}"/></svg>`;
+const iconStyles = ICONS.map(([, label, mark]) => iconRule(`.icon-${label}`, mark)).join('\n');
 
 const body = `<div class="home-slider" id="slider">
   <ul class="slides" id="slides"></ul>
   <ol class="pager" id="pager">${Array.from({ length: PAGER_DOTS }, (_, j) =>
     `<li class="${j === 0 ? 'on' : ''}" data-tap="slideTo" data-args="[${j}]"></li>`).join('')}</ol>
 </div>
-<nav class="home-icons">${ICONS.map(([text, label, mark]) =>
-  `<a class="home-icon" data-tap="openlable" data-args='["${label}"]' data-hl="icon-down"><span class="home-icon-mark">${icon(mark)}</span><span>${text}</span></a>`).join('')}</nav>
+<nav class="home-icons">${ICONS.map(([text, label]) =>
+  `<a class="home-icon" data-tap="openlable" data-args='["${label}"]' data-hl="icon-down"><span class="home-icon-mark"><i class="icon-${label}" aria-hidden="true"></i></span><span>${text}</span></a>`).join('')}</nav>
 ${TAG_LISTS.map(([type, heading]) => `<section class="tag-list"><h2>${heading}</h2><ul class="tiles" id="${type}"></ul></section>`).join('\n')}`;
 
 function homePage(ctx: PageContext) {
@@ -121,7 +122,7 @@ function homePage(ctx: PageContext) {
 
 export const page: AppPage = {
   body,
-  styles: homeStyles,
+  styles: homeStyles + iconStyles,
   load(ctx) {
     const home = homePage(ctx);
     ctx.tools.setPageBounce(home.functions.reload);

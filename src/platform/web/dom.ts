@@ -20,9 +20,24 @@ export function element<K extends keyof HTMLElementTagNameMap>(
   return el;
 }
 
-/** Runs `fn` as a task after the current one. */
+const tasks: Array<() => void> = [];
+let channel: MessageChannel | null = null;
+
+/**
+ * Runs `fn` as a task after the current one, in order. A message channel, not a zero timer: chained timers are
+ * held back by several milliseconds each once they nest, and page loads chain many tasks.
+ */
 export function queueTask(fn: () => void): void {
-  setTimeout(fn, 0);
+  if (typeof MessageChannel !== 'function') {
+    setTimeout(fn, 0);
+    return;
+  }
+  if (!channel) {
+    channel = new MessageChannel();
+    channel.port1.onmessage = () => tasks.shift()?.();
+  }
+  tasks.push(fn);
+  channel.port2.postMessage(null);
 }
 
 /** Plays a Web Animation when the browser has them; `done` runs when it ends (at once without animations). */

@@ -297,8 +297,12 @@ export class WebHost {
     return created;
   }
 
+  /**
+   * Loads a page once the opener's code has run (never inside its call), but within the same task: the browser
+   * then draws the page with its content instead of drawing an empty frame first.
+   */
   private load(page: WebPage): void {
-    queueTask(() => {
+    queueMicrotask(() => {
       if (page.disposed) return;
       this.loader(page).then(
         (exports) => {

@@ -287,12 +287,16 @@ export class WebPage implements PageHost {
     });
   }
 
-  /** Marks the page loaded and, as a task after its load, reports it ready. */
+  /**
+   * Marks the page loaded and reports it ready right after its load, before the browser draws: a window that opens
+   * its content popover when ready then shows with it at once.
+   */
   markLoaded(exports: PageExports): void {
     this.exports = exports;
     this.loaded = true;
     this.iframe.dataset.state = 'loaded';
-    this.task(() => {
+    queueMicrotask(() => {
+      if (this.disposed) return;
       this.iframe.dataset.state = 'ready';
       this.readyFn?.();
     });

@@ -18,7 +18,7 @@ interface OpenModal {
 
 export class DialogLayer {
   private toastElement: HTMLElement | null = null;
-  private toastTimer = 0;
+  private toastTimer: ReturnType<typeof setTimeout> | null = null;
   private modals: OpenModal[] = [];
 
   constructor(private readonly layer: HTMLElement) {}
@@ -40,12 +40,12 @@ export class DialogLayer {
     });
     this.layer.appendChild(toast);
     this.toastElement = toast;
-    if (options.ms > 0) this.toastTimer = window.setTimeout(() => this.closeToast(), options.ms);
+    if (options.ms > 0) this.toastTimer = setTimeout(() => this.closeToast(), options.ms);
   }
 
   closeToast(): void {
-    if (this.toastTimer) window.clearTimeout(this.toastTimer);
-    this.toastTimer = 0;
+    if (this.toastTimer) clearTimeout(this.toastTimer);
+    this.toastTimer = null;
     this.toastElement?.remove();
     this.toastElement = null;
   }

@@ -1,0 +1,150 @@
+/** The web host's overlays and plug-in stand-ins in a document of their own (no layout needed). */
+import { Window } from 'happy-dom';
+import { describe, expect, it } from 'vitest';
+import { DialogLayer } from './dialogs';
+import { PushStandIn } from './push';
+import { ScannerStandIn } from './scanner';
+import { networkInfo, networkStatus } from './webPage';
+
+function layer(): HTMLElement {
+  const document = new Window().document as unknown as Document;
+  const element = document.createElement('div');
+  document.body.appendChild(element);
+  return element;
+}
+
+const tasks = () => new Promise((resolve) => setTimeout(resolve, 5));
+const owner = (disposed = false) => ({ disposed, task: (fn: () => void) => void setTimeout(() => !disposed && fn(), 0) });
+
+describe('dialog overlays', () => {
+  it('show texts as text and answer with the button index as a task of the page', async () => {
+    const root = layer();
+    const dialogs = new DialogLayer(root);
+    const answers: number[] = [];
+    dialogs.modal('confirm', owner(), { title: '<b>提示</b>', text: '<img src=x onerror=alert(1)>', buttons: ['确定', '取消'] }, (i) => answers.push(i));
+    const shown = { title: root.querySelector('.lv-dialog-title')?.textContent, elements: root.querySelectorAll('b, img').length };
+    (root.querySelectorAll('.lv-dialog-button')[1] as HTMLElement).click();
+    const synchronously = [...answers];
+    await tasks();
+    expect({ shown, synchronously, answers, open: dialogs.hasModal() }).toEqual({
+      shown: { title: '<b>提示</b>', elements: 0 },
+      synchronously: [],
+      answers: [1],
+      open: false,
+    });
+  });
+
+  it('an action sheet answers its cancel button with the number of entries', async () => {
+    const root = layer();
+    const answers: number[] = [];
+    new DialogLayer(root).modal('actionSheet', owner(), { title: '我要分享', text: '', buttons: ['微信', '短信'], cancel: '取消' }, (i) => answers.push(i));
+    (root.querySelector('.lv-dialog-cancel') as HTMLElement).click();
+    await tasks();
+    expect(answers).toEqual([2]);
+  });
+
+  it('a closed page takes its dialogs with it', () => {
+    const root = layer();
+    const dialogs = new DialogLayer(root);
+    const page = { disposed: false };
+    dialogs.modal('alert', page, { title: '', text: 'a', buttons: ['确定'] }, () => undefined);
+    dialogs.closeOwnedBy(page);
+    expect([dialogs.hasModal(), root.querySelectorAll('.lv-modal').length]).toEqual([false, 0]);
+  });
+
+  it('a new toast replaces the one showing', () => {
+    const root = layer();
+    const dialogs = new DialogLayer(root);
+    dialogs.toast('加载中', { progress: true, ms: 0 });
+    dialogs.toast('<i>网络未连接</i>', { progress: false, ms: 3000 });
+    expect([...root.querySelectorAll('.lv-toast')].map((t) => [t.textContent, t.querySelector('.lv-spinner') !== null])).toEqual([
+      ['<i>网络未连接</i>', false],
+    ]);
+    dialogs.closeToast();
+  });
+});
+
+describe('scanner stand-in', () => {
+  function openSheet(engine: 'ZBar' | 'ZXing' = 'ZBar') {
+    const root = layer();
+    const reports: Array<[number, number, string]> = [];
+    const scanner = new ScannerStandIn(root);
+    scanner.open(engine, '扫描条形码搜索商品', (...report) => reports.push(report));
+    const submit = (code: string, type: string) => {
+      (root.querySelector('.lv-scan-code') as HTMLInputElement).value = code;
+      (root.querySelector('.lv-scan-type') as HTMLSelectElement).value = type;
+      root.querySelector('form')?.dispatchEvent(new (root.ownerDocument.defaultView as unknown as typeof globalThis).Event('submit', { cancelable: true }));
+    };
+    return { root, reports, scanner, submit };
+  }
+
+  it.each([
+    ['a code with its symbology', 'EAN-13', { code: '6920000104000', type: 'EAN-13' }],
+    ['a code the engine names no symbology for', '', { code: '6920000104000' }],
+  ])('reports opening, then %s', (_case, type, data) => {
+    const { root, reports, submit } = openSheet();
+    submit(' 6920000104000 ', type);
+    expect({ reports: reports.map(([, dataType, text]) => [dataType, text ? JSON.parse(text) : text]), open: root.querySelector('.lv-scanner') }).toEqual({
+      reports: [[0, ''], [1, data]],
+      open: null,
+    });
+  });
+
+  it('names symbologies as the chosen engine does, and an empty code reports nothing', () => {
+    const { root, reports, submit } = openSheet('ZXing');
+    submit('   ', 'QR_CODE');
+    expect({
+      types: [...root.querySelectorAll('option')].map((o) => o.getAttribute('value')),
+      reports: reports.map(([, dataType]) => dataType),
+      prompt: root.querySelector('.lv-scan-prompt')?.textContent,
+    }).toEqual({ types: ['EAN_13', 'QR_CODE', 'EAN_8', 'CODE_128', ''], reports: [0], prompt: '扫描条形码搜索商品' });
+  });
+
+  it('the back key closes the sheet without a code', () => {
+    const { reports, scanner } = openSheet();
+    expect([scanner.cancel(), scanner.cancel(), reports.map(([op, dataType]) => [op, dataType])]).toEqual([true, false, [[1, 0], [1, 2]]]);
+  });
+});
+
+describe('push stand-in', () => {
+  it('a tapped notice goes to the newest live tap handler, which reads its content', async () => {
+    const push = new PushStandIn(layer());
+    const heard: string[] = [];
+    const root = owner();
+    const index = { disposed: false, task: (fn: () => void) => void setTimeout(() => !index.disposed && fn(), 0) };
+    for (const [page, name] of [[root, 'root'], [index, 'index']] as const) {
+      const service = push.forPage(page);
+      service.onNotice((content) => heard.push(`${name}:${content}`));
+      service.onTap(() => service.read());
+    }
+    push.tap('第一条');
+    await tasks();
+    index.disposed = true;
+    push.tap('第二条');
+    await tasks();
+    expect(heard).toEqual(['index:第一条', 'root:第二条']);
+  });
+
+  it('reads null before any notice was tapped, and keeps the bound identity', async () => {
+    const push = new PushStandIn(layer());
+    const service = push.forPage(owner());
+    const heard: Array<string | null> = [];
+    service.onNotice((content) => heard.push(content));
+    service.bind('korvessa_guest', '未注册用户');
+    service.read();
+    await tasks();
+    expect([heard, push.identity]).toEqual([[null], { alias: 'korvessa_guest', name: '未注册用户' }]);
+  });
+});
+
+describe('network status', () => {
+  it.each([
+    [false, undefined, 'none', '{"connectStatus":-1}'],
+    [true, 'wifi', 'wifi', '{"connectStatus":0}'],
+    [true, 'cellular', 'mobile', '{"connectStatus":2}'],
+    [true, undefined, 'wifi', '{"connectStatus":0}'],
+  ])('online %s over %s is %s', (onLine, type, status, info) => {
+    const seen = networkStatus({ onLine, connection: type ? { type } : undefined } as unknown as Navigator);
+    expect([seen, networkInfo(13, seen)]).toEqual([status, { kind: 'info', item: 13, value: info }]);
+  });
+});

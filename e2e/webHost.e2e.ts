@@ -1,0 +1,65 @@
+import type { Frame, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { byName, useHarness, waitForFrame } from './harness';
+
+const harness = useHarness();
+
+async function readyFrame(page: Page, name: string): Promise<Frame> {
+  await page.locator(`iframe[name="${name}"][data-state="ready"]`).waitFor({ state: 'attached', timeout: 10_000 });
+  return waitForFrame(page, byName(name));
+}
+
+async function bootHome(): Promise<Frame> {
+  await harness.open();
+  const home = await readyFrame(harness.page, 'root/content');
+  await home.locator('#t2 .tile').first().waitFor();
+  return home;
+}
+
+/** Drags down inside the home popover with the mouse, far enough to load, and lets go. */
+async function pullDown(page: Page): Promise<void> {
+  const box = await page.locator('iframe[name="root/content"]').boundingBox();
+  if (!box) throw new Error('the home popover has no box');
+  await page.mouse.move(box.x + box.width / 2, box.y + 40);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) await page.mouse.move(box.x + box.width / 2, box.y + 40 + step * 15);
+  await page.mouse.up();
+}
+
+const homeRequests = () =>
+  harness.server.log.filter((entry) => ['from=index&action=getGuideSlide', 'model=search&action=getIndexTag'].includes(entry.route)).length;
+
+describe('web host', () => {
+  it('pulling the home page down with the mouse loads it anew', async () => {
+    const { page } = harness;
+    await bootHome();
+    const before = homeRequests();
+    await pullDown(page);
+    await page.waitForFunction(() => document.querySelector('iframe[name="root/content"][data-state="ready"]') !== null);
+    const home = await readyFrame(page, 'root/content');
+    await home.locator('#t2 .tile').first().waitFor();
+    await expect.poll(homeRequests).toBe(before + 4);
+    expect(harness.errors).toEqual([]);
+  });
+
+  it('pulling without a network says so and loads nothing', async () => {
+    const { page, context } = harness;
+    await bootHome();
+    const before = homeRequests();
+    await context.setOffline(true);
+    await pullDown(page);
+    const toast = page.locator('.lv-toast');
+    await toast.waitFor();
+    expect([await toast.textContent(), homeRequests() - before]).toEqual(['您的网络不可用', 0]);
+  });
+
+  it('the back key closes a window that did not take it over, down to the start window', async () => {
+    const { page } = harness;
+    const home = await bootHome();
+    await home.locator('#t2 .tile').first().click();
+    await readyFrame(page, 'details');
+    await page.keyboard.press('Escape');
+    await page.locator('iframe[name="details"]').waitFor({ state: 'detached' });
+    expect([await page.locator('iframe[name="root"][data-state="ready"]').count(), await page.locator('.lv-modal').count()]).toEqual([1, 0]);
+  });
+});

@@ -39,10 +39,15 @@ export function createCheckoutState(channel: SalesChannel): CheckoutState {
   };
 }
 
-/** Keeps a new summary, stores it for the window and has the window's footer show it. */
-export function publishSummary(ctx: PageContext, state: CheckoutState, summary: OrderSummary): void {
+/** Keeps a new summary and stores it where the window's footer reads it. */
+export function keepSummary(ctx: PageContext, state: CheckoutState, summary: OrderSummary): void {
   state.summary = summary;
   ctx.setLocVal('orderSummary', JSON.stringify(summary));
+}
+
+/** Keeps a new summary and has the window's footer show it at once. */
+export function publishSummary(ctx: PageContext, state: CheckoutState, summary: OrderSummary): void {
+  keepSummary(ctx, state, summary);
   ctx.callWindow(state.channel.checkoutWindow, 'handleSummary');
 }
 

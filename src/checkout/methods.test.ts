@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { channels, type ChannelName } from '../ext/channels';
-import { dialogTexts, group, line, openCheckout, paymentRows, pricedReply } from './checkoutFixture';
+import { callsMade, dialogTexts, group, line, openCheckout, paymentRows, pricedReply } from './checkoutFixture';
 
 /** A selection whose goods total is `goods`, and whose amount payable the server put at `total`. */
 function priced(goods: number, total = goods) {
@@ -22,6 +22,7 @@ describe('delivery methods', () => {
       replies: { 'getListCart.shtml': priced(goods, goods + 3), 'getdeliveryList.shtml': { data: [row] } },
     });
     const before = run.window.text('#payable');
+    const callsBefore = callsMade(run.sim).length;
     await run.sim.tap(run.content, row.title);
     const summary = JSON.parse(run.sim.store.get('orderSummary') ?? '');
     expect({
@@ -32,6 +33,7 @@ describe('delivery methods', () => {
       shown: run.content.text('#shippingTotal'),
       keys: ['shippings', 'totalshippingcost', 'freeshippingcost'].map((k) => run.sim.store.get(k)),
       chosen: run.content.$all('#deliveryList .chosen').length,
+      footerCalls: callsMade(run.sim).slice(callsBefore),
     }).toEqual({
       before: `¥${(goods + 3).toFixed(2).replace(/\B(?=(\d{3})+\.)/g, ',')}`,
       shipping,
@@ -40,6 +42,7 @@ describe('delivery methods', () => {
       shown: `+¥${Number(shipping).toFixed(2)}`,
       keys: [row.name, row.name === '4' ? '0' : row.freight, 'freightFree' in row ? row.freightFree : ''],
       chosen: 1,
+      footerCalls: ['confirm_order.showtotalcut', 'confirm_order.handleSummary'],
     });
   });
 

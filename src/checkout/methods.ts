@@ -5,7 +5,7 @@
  */
 import type { PageContext } from '../ext/context';
 import { asList, asNumber, asRecord, asText } from '../ext/reply';
-import { money, publishSummary, type CheckoutState } from './checkoutState';
+import { keepSummary, money, type CheckoutState } from './checkoutState';
 import { appendTitle } from './titleMarkup';
 
 /** Self pick-up: never charged shipping. */
@@ -110,8 +110,9 @@ export function createMethods(ctx: PageContext, state: CheckoutState): Methods {
         shipping_cost: free ? 0 : freight,
         total_amount: state.summary.goods_amount + (free ? 0 : asNumber(freight)),
       };
-      publishSummary(ctx, state, summary);
+      keepSummary(ctx, state, summary);
       methods.showinnersummary();
+      ctx.callWindow(channel.checkoutWindow, 'handleSummary');
     },
 
     choosePayment(_event, index) {

@@ -61,6 +61,8 @@ export class WebHost {
   private readonly loader: PageLoader;
   private stackList: WebWindow[] = [];
   private ended = false;
+  /** The window in front, as the pages were last told. */
+  private frontWindow: WebWindow | null = null;
   private resizeQueued = false;
 
   constructor(options: WebHostOptions) {
@@ -86,9 +88,10 @@ export class WebHost {
     view.addEventListener('keydown', (event) => {
       if (event.key === 'Escape') this.pressBack();
     });
+    // the app sent away or brought back: only the top window was in front, so only it changes
     doc.addEventListener('visibilitychange', () => {
       const state = doc.visibilityState === 'hidden' ? 1 : 0;
-      for (const page of this.pages()) page.windowStateChanged(state);
+      for (const page of this.windowPages(this.frontWindow)) page.windowStateChanged(state);
     });
   }
 
@@ -156,12 +159,14 @@ export class WebHost {
     if (!win) return;
     this.stackList.splice(this.stackList.indexOf(win), 1);
     this.disposeWindow(win, animation === 'none' ? 0 : OPEN_MS);
+    this.noteFront();
   }
 
   closeAbove(name: string): void {
     const index = this.stackList.findIndex((w) => w.name === name);
     if (index < 0) return;
     for (const win of this.stackList.splice(index + 1)) this.disposeWindow(win, OPEN_MS);
+    this.noteFront();
   }
 
   openPopover(windowName: string, name: string, page: string, frame: Frame, options: OpenPopoverOptions): void {
@@ -285,6 +290,21 @@ export class WebHost {
     this.stackList.forEach((win, index) => {
       win.element.style.zIndex = String(index + 1);
     });
+    this.noteFront();
+  }
+
+  /** A window covered by another goes to the background; the one uncovered comes back to the front. */
+  private noteFront(): void {
+    const top = this.stackList[this.stackList.length - 1] ?? null;
+    if (top === this.frontWindow) return;
+    const covered = this.frontWindow;
+    this.frontWindow = top;
+    if (covered && this.stackList.includes(covered)) for (const page of this.windowPages(covered)) page.windowStateChanged(1);
+    for (const page of this.windowPages(top)) page.windowStateChanged(0);
+  }
+
+  private windowPages(win: WebWindow | null): WebPage[] {
+    return win ? [win.page, ...win.popovers.values()] : [];
   }
 
   private find(name: string): WebWindow | undefined {

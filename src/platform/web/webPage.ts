@@ -307,9 +307,9 @@ export class WebPage implements PageHost {
     if (this.loaded) this.task(() => this.resizeFn?.());
   }
 
-  /** Delivers a foreground (0) or background (1) change of the page's window. */
+  /** Delivers a foreground (0) or background (1) change of the page's window; a page still loading has none. */
   windowStateChanged(state: WindowStateCode): void {
-    this.task(() => this.windowStateFn?.(state));
+    if (this.loaded) this.task(() => this.windowStateFn?.(state));
   }
 
   dispose(): void {

@@ -147,3 +147,13 @@ export const byUrl =
   (pattern: string | RegExp): FramePredicate =>
   (candidate) =>
     typeof pattern === 'string' ? candidate.url().includes(pattern) : pattern.test(candidate.url());
+
+/**
+ * The frame of an app page once it reported ready: a window's page by the window's name (`root`, `details`), a
+ * popover's page as `window/popover` (`root/content`). The web host marks each page's iframe with `data-state`
+ * (loading, loaded, ready, closed) and `data-window`, `data-popover`, `data-page`.
+ */
+export async function readyFrame(page: Page, name: string, timeout = 10_000): Promise<Frame> {
+  await page.locator(`iframe[name="${name}"][data-state="ready"]`).waitFor({ state: 'attached', timeout });
+  return waitForFrame(page, byName(name), timeout);
+}

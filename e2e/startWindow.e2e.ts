@@ -1,15 +1,9 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { catalogueState } from '../server/data/catalogue';
-import { byName, useHarness, waitForFrame } from './harness';
+import { readyFrame, useHarness } from './harness';
 
 const harness = useHarness();
-
-/** The frame of a window (`root`) or of a popover (`root/content`) once its page reported ready. */
-async function readyFrame(page: Page, name: string): Promise<Frame> {
-  await page.locator(`iframe[name="${name}"][data-state="ready"]`).waitFor({ state: 'attached', timeout: 10_000 });
-  return waitForFrame(page, byName(name));
-}
 
 async function bootHome(): Promise<{ root: Frame; home: Frame }> {
   await harness.open();

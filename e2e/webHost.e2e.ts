@@ -1,13 +1,8 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { byName, useHarness, waitForFrame } from './harness';
+import { readyFrame, useHarness } from './harness';
 
 const harness = useHarness();
-
-async function readyFrame(page: Page, name: string): Promise<Frame> {
-  await page.locator(`iframe[name="${name}"][data-state="ready"]`).waitFor({ state: 'attached', timeout: 10_000 });
-  return waitForFrame(page, byName(name));
-}
 
 async function bootHome(): Promise<Frame> {
   await harness.open();

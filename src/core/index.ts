@@ -128,8 +128,8 @@ function startWindow(ctx: PageContext) {
       host.push.read();
     },
     tab: (_event: unknown, name: unknown) => {
-      const open = tabs[asText(name) as Tab];
-      if (open) open();
+      const tabName = asText(name);
+      if (Object.prototype.hasOwnProperty.call(tabs, tabName)) tabs[tabName as Tab]();
     },
     // ---- no screen calls these ----
     opencartcontent: () => {

@@ -57,12 +57,16 @@ describe('loading and pricing', () => {
       { store: '1023', lines: [{ id: '104', price: 2.1, qty: 2, ticked: false }] },
     ];
     const run = await openCart('plain', stores, { reply: pricedReply(stores, 1238.7049) });
+    const loading = run.sim.entries('toast')[0];
     expect({
+      loading: [loading.text, loading.progress, loading.ms, loading.position],
       keys: channelKeys(run.sim.store, 'plain'),
       footer: footer(run),
       stores: drawn(run),
       toast: run.sim.toast,
     }).toEqual({
+      // centred until the reply closes it
+      loading: ['正在加载中...', true, 0, 'middle'],
       keys: ['1238.7049', '1', '3', '0'],
       footer: { total: '1,238.70', count: '(3)', payAll: true, editAll: false },
       stores: [
@@ -135,6 +139,7 @@ describe('the member carts', () => {
       // removed before the request, then written from the reply
       agentlevel: '2',
       failure: '微商信息不存在！',
+      addGoods: { keys: { current_mcate_name: '微商请货' }, window: ['mgoods', 'mgoodsList', 'raise'] },
     },
     {
       channel: 'purchase' as const,
@@ -144,6 +149,7 @@ describe('the member carts', () => {
       // the agent level belongs to the micro-shop goods list; the purchase cart leaves it alone
       agentlevel: '9',
       failure: '门店不存在',
+      addGoods: { keys: { pcate_id: '', current_pcate_name: '总部商品请货' }, window: ['pgoods', 'pgoodsList', 'raise'] },
     },
   ];
 
@@ -182,6 +188,16 @@ describe('the member carts', () => {
       priced: 2,
       stack: [expected.channel, 'login'],
     });
+  });
+
+  it.each(memberCases)('$channel: "添加商品" writes the goods-list keys and opens the channel\'s goods list', async (expected) => {
+    const run = await openCart(expected.channel, twoStores, { storage: { pcate_id: '7' } });
+    await run.sim.tap(run.content(), '添加商品');
+    const opened = run.sim.entries('window.open').at(-1);
+    expect({
+      keys: Object.fromEntries(Object.keys(expected.addGoods.keys).map((key) => [key, run.sim.store.get(key)])),
+      window: [opened?.name, opened?.page, opened?.ifOpen],
+    }).toEqual(expected.addGoods);
   });
 
   it.each(memberCases)('$channel: a refused balance request shows its notice and keeps the figures at 0.00', async (expected) => {

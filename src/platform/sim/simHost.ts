@@ -27,6 +27,8 @@ import type { ScanError, ScanResultCallback, Scanner, ScannerEngine } from '../s
 import type { PageScroll } from '../scroll';
 import type { Slider } from '../slider';
 import type { StarRating } from '../starRating';
+import type { ListView } from '../listView';
+import type { TreeView } from '../treeView';
 import type { KeyValueStorage } from '../storage';
 import type { Timers } from '../timers';
 import type { UpdateCheck } from '../updates';
@@ -43,6 +45,8 @@ import { SimPushService } from './push';
 import { createSimSlider } from './slider';
 import { SimUpdateCheck } from './updates';
 import { createSimStarRating } from './starRating';
+import { createSimListView } from './listView';
+import { createSimTreeView } from './treeView';
 
 export type JournalEntry = { kind: string; from: string; at: number } & Record<string, unknown>;
 
@@ -649,6 +653,8 @@ export class SimPage implements PageHost {
   readonly starRating: StarRating;
   readonly push: Push;
   readonly slider: Slider;
+  readonly treeView: TreeView;
+  readonly listView: ListView;
   readonly digest: Digest = simDigest;
   readonly alipay: Alipay;
   readonly crashReports: CrashReports;
@@ -886,6 +892,14 @@ export class SimPage implements PageHost {
     this.dialler = sim.dialler.forPage(this);
     this.updates = sim.updates.forPage(this);
     this.slider = createSimSlider(this.timers, (details) => sim.write('slider', id, details));
+    this.treeView = createSimTreeView({
+      record: (details) => sim.write('treeView', id, details),
+      schedule: (fn) => sim.clock.schedule(fn, 0, page),
+    });
+    this.listView = createSimListView({
+      record: (details) => sim.write('listView', id, details),
+      schedule: (fn) => sim.clock.schedule(fn, 0, page),
+    });
   }
 
   /** Delivers a pull-view report to the page's view-state handler. */

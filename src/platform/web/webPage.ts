@@ -26,6 +26,8 @@ import type { ScanError, ScanResultCallback, Scanner } from '../scanner';
 import type { PageScroll } from '../scroll';
 import type { Slider } from '../slider';
 import type { StarRating } from '../starRating';
+import type { ListView } from '../listView';
+import type { TreeView } from '../treeView';
 import type { KeyValueStorage } from '../storage';
 import type { Timers } from '../timers';
 import type { UpdateCheck, UpdateCheckResult } from '../updates';
@@ -42,6 +44,8 @@ import { createAppFrame, frameName } from './pageFrame';
 import { PullViews } from './pullView';
 import { createWebSlider } from './slider';
 import { createWebStarRating } from './starRating';
+import { createWebListView } from './listView';
+import { createWebTreeView } from './treeView';
 import type { WebHost } from './webHost';
 
 export class WebPage implements PageHost {
@@ -68,6 +72,8 @@ export class WebPage implements PageHost {
   readonly starRating: StarRating;
   readonly push: Push;
   readonly slider: Slider;
+  readonly treeView: TreeView;
+  readonly listView: ListView;
   readonly digest: Digest = webDigest;
   readonly alipay: Alipay;
   readonly crashReports: CrashReports = webCrashReports;
@@ -251,6 +257,8 @@ export class WebPage implements PageHost {
     this.push = host.pushService.forPage(this);
     this.alipay = host.alipayService.forPage(this);
     this.slider = createWebSlider(this.timers);
+    this.treeView = createWebTreeView((fn) => this.task(fn));
+    this.listView = createWebListView((fn) => this.task(fn));
     this.outsideFrames = createOutsidePages(() => (this.disposed ? null : parent), windowName);
     this.outside = this.outsideFrames;
     this.dialler = createWebDialler(host.screen.ownerDocument);

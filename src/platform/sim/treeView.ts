@@ -1,0 +1,114 @@
+/**
+ * The simulated tree view: plain elements in the page's document, so a test reads the names a user would see, taps
+ * a node or row by its text and finds the open nodes by their `open` class (closed nodes' rows are `hidden`).
+ */
+import type { TreeControl, TreeTap, TreeView, TreeViewOptions } from '../treeView';
+
+export interface SimTreeViewHooks {
+  /** Journals a creation, a data change or a tap. */
+  record(details: Record<string, unknown>): void;
+  /** Runs a report as a task of the page. */
+  schedule(fn: () => void): void;
+}
+
+type Entry = Record<string, unknown>;
+
+const isRecord = (value: unknown): value is Entry => value !== null && typeof value === 'object' && !Array.isArray(value);
+const text = (value: unknown) => (value === null || value === undefined || typeof value === 'object' ? '' : String(value));
+const records = (value: unknown): Entry[] => (Array.isArray(value) ? value.filter(isRecord) : []);
+
+export function createSimTreeView(hooks: SimTreeViewHooks): TreeView {
+  return {
+    create(element: HTMLElement, options: TreeViewOptions, onTap: (tap: TreeTap) => void): TreeControl {
+      const doc = element.ownerDocument;
+      const root = doc.createElement('ul');
+      root.className = options.highlight ? 'tree-view tree-highlight' : 'tree-view';
+      element.replaceChildren(root);
+      hooks.record({ create: element.id, ...options });
+      let nodes: Entry[] = [];
+
+      const setOpen = (li: Element, open: boolean) => {
+        li.classList.toggle('open', open);
+        li.querySelector(':scope > .tree-rows')?.toggleAttribute('hidden', !open);
+        const mark = li.querySelector(':scope > .tree-node-head > .tree-mark');
+        if (mark) mark.textContent = open ? '▾' : '▸';
+      };
+
+      const nameOf = (item: Entry) => {
+        const span = doc.createElement('span');
+        span.className = 'tree-name';
+        span.textContent = text(item.name);
+        return span;
+      };
+
+      const drawNode = (node: Entry, index: number) => {
+        const li = doc.createElement('li');
+        li.className = 'tree-node';
+        li.dataset.node = String(index);
+        const head = doc.createElement('div');
+        head.className = 'tree-node-head';
+        if (options.icons) {
+          const address = text(node.icon);
+          const icon = doc.createElement(address ? 'img' : 'i');
+          icon.className = 'tree-icon';
+          if (address) icon.setAttribute('src', address);
+          head.appendChild(icon);
+        }
+        head.appendChild(nameOf(node));
+        const rows = records(node.rows);
+        if (rows.length > 0) {
+          if (options.expandMarks) {
+            const mark = doc.createElement('span');
+            mark.className = 'tree-mark';
+            head.appendChild(mark);
+          }
+          const list = doc.createElement('ul');
+          list.className = 'tree-rows';
+          rows.forEach((row, at) => {
+            const item = doc.createElement('li');
+            item.className = 'tree-row';
+            item.dataset.row = String(at);
+            item.appendChild(nameOf(row));
+            list.appendChild(item);
+          });
+          li.append(head, list);
+        } else {
+          li.appendChild(head);
+        }
+        setOpen(li, options.defaultOpen === 1 && index === 0);
+        return li;
+      };
+
+      root.addEventListener('click', (event) => {
+        const target = event.target as Element | null;
+        const li = target?.closest('.tree-node');
+        if (!target || !li) return;
+        const node = Number((li as HTMLElement).dataset.node);
+        const hasRows = !!li.querySelector(':scope > .tree-rows');
+        if (target.closest('.tree-mark')) {
+          setOpen(li, !li.classList.contains('open'));
+          return;
+        }
+        const rowElement = target.closest('.tree-row') as HTMLElement | null;
+        let tap: TreeTap;
+        if (rowElement) {
+          const row = Number(rowElement.dataset.row);
+          tap = { level: 'row', item: records(nodes[node]?.rows)[row], node, row };
+        } else {
+          if (hasRows) setOpen(li, !li.classList.contains('open'));
+          tap = { level: 'node', item: nodes[node], node, row: null };
+        }
+        hooks.record({ tap: tap.level, node: tap.node, row: tap.row });
+        hooks.schedule(() => onTap(tap));
+      });
+
+      return {
+        setData(data: unknown) {
+          nodes = records(data);
+          hooks.record({ data: element.id, nodes: nodes.length });
+          root.replaceChildren(...nodes.map(drawNode));
+        },
+      };
+    },
+  };
+}

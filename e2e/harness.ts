@@ -154,6 +154,10 @@ export const byUrl =
  * (loading, loaded, ready, closed) and `data-window`, `data-popover`, `data-page`.
  */
 export async function readyFrame(page: Page, name: string, timeout = 10_000): Promise<Frame> {
-  await page.locator(`iframe[name="${name}"][data-state="ready"]`).waitFor({ state: 'attached', timeout });
-  return waitForFrame(page, byName(name), timeout);
+  // a closed or reloaded page's frame may still be on its way out under the same name: take the ready one
+  const ready = page.locator(`iframe[name="${name}"][data-state="ready"]`).first();
+  await ready.waitFor({ state: 'attached', timeout });
+  const frame = await (await ready.elementHandle())?.contentFrame();
+  if (!frame) throw new Error(`the frame ${name} went before it could be used`);
+  return frame;
 }

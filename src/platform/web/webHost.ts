@@ -18,6 +18,7 @@ import type { FetchFunction } from './http';
 import { placeFrame as place } from './outside';
 import { PushStandIn } from './push';
 import { ScannerStandIn, type ScanReport } from './scanner';
+import { SharingStandIn } from './sharing';
 import { webStorage } from './storage';
 import { WebPage } from './webPage';
 
@@ -49,6 +50,7 @@ export class WebHost {
   readonly dialogLayer: DialogLayer;
   readonly pushService: PushStandIn;
   readonly alipayService: AlipayStandIn;
+  readonly sharingService: SharingStandIn;
   readonly storage: KeyValueStorage;
   readonly fetch: FetchFunction;
   readonly pageStyles: string;
@@ -81,6 +83,7 @@ export class WebHost {
     this.pushService = new PushStandIn(layer);
     this.scannerSheet = new ScannerStandIn(layer);
     this.alipayService = new AlipayStandIn(layer, this.fetch);
+    this.sharingService = new SharingStandIn(layer);
     const view = doc.defaultView ?? window;
     view.addEventListener('orientationchange', () => this.queueResize());
     if (typeof ResizeObserver === 'function') new ResizeObserver(() => this.queueResize()).observe(this.screen);
@@ -233,6 +236,7 @@ export class WebHost {
     if (this.ended || this.platform === 0) return;
     if (this.scannerSheet.cancel()) return;
     if (this.alipayService.cancel()) return;
+    if (this.sharingService.cancel()) return;
     if (this.dialogLayer.hasModal()) return;
     const top = this.stackList[this.stackList.length - 1];
     if (!top) return;
@@ -256,6 +260,7 @@ export class WebHost {
   pageGone(page: WebPage): void {
     this.dialogLayer.closeOwnedBy(page);
     this.alipayService.dropFor(page);
+    this.sharingService.dropFor(page);
     if (this.scannerOwner === page) {
       this.scannerSheet.drop();
       this.scannerOwner = null;
@@ -342,11 +347,10 @@ export class WebHost {
       popover.iframe.remove();
     }
     win.popovers.clear();
-    const old = win.page;
-    old.dispose();
+    win.page.dispose();
+    win.page.iframe.remove();
     win.page = this.createPage(win.name, win.element, win.session, page);
-    // the new page comes up over the old one, which goes once it is covered
-    animate(win.page.iframe, [{ opacity: 0 }, { opacity: 1 }], RELOAD_MS, () => old.iframe.remove());
+    animate(win.page.iframe, [{ opacity: 0 }, { opacity: 1 }], RELOAD_MS);
   }
 
   private disposeWindow(win: WebWindow, ms: number): void {

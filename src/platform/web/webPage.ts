@@ -24,6 +24,7 @@ import type { PullViews as PullContract } from '../pull';
 import type { Push } from '../push';
 import type { ScanError, ScanResultCallback, Scanner } from '../scanner';
 import type { PageScroll } from '../scroll';
+import type { Sharing } from '../sharing';
 import type { Slider } from '../slider';
 import type { StarRating } from '../starRating';
 import type { ListView } from '../listView';
@@ -80,6 +81,7 @@ export class WebPage implements PageHost {
   readonly outside: OutsidePages;
   readonly dialler: Dialler;
   readonly updates: UpdateCheck;
+  readonly sharing: Sharing;
   private readonly outsideFrames: OutsideFrames;
   readonly pullViews: PullViews;
   exports: PageExports = {};
@@ -209,9 +211,8 @@ export class WebPage implements PageHost {
       log: (line) => host.log(`${this.id}: ${line}`),
     };
     this.keys = {
-      takeOver: (code, onPress) => {
+      takeOver: (_code, onPress) => {
         if (host.platform === 0) return { kind: 'unavailable', reason: 'no back key on this device' };
-        void code;
         this.keyHandler = onPress;
         return null;
       },
@@ -256,6 +257,7 @@ export class WebPage implements PageHost {
     this.starRating = createWebStarRating((fn) => this.task(fn));
     this.push = host.pushService.forPage(this);
     this.alipay = host.alipayService.forPage(this);
+    this.sharing = host.sharingService.forPage(this);
     this.slider = createWebSlider(this.timers);
     this.treeView = createWebTreeView((fn) => this.task(fn));
     this.listView = createWebListView((fn) => this.task(fn));

@@ -55,10 +55,61 @@ export interface AgentRecord {
   agentlevel: string;
 }
 
-/** The managed store of `storeInfo.shtml`, with the fields its readers use. */
+/** The managed store of `storeInfo.shtml`: its profile and money accounts, and the figures beside them. */
 export interface ManagedStore {
-  record: { id: string; shopFullname: string; pendingpayTota: string; v2: string };
-  balances: { storeCurval: string };
+  record: StoreRecord;
+  balances: StoreBalances;
+}
+
+export interface StoreRecord {
+  id: string;
+  /** The store code; the store's profile form shows it and cannot change it. */
+  companyCode: string;
+  shopAbbreviation: string;
+  shopFullname: string;
+  /** 2 open, 3 closed. */
+  shopStatus: string;
+  linkagePhone: string;
+  introduction: string;
+  siteAnno: string;
+  deliveryIntroduction: string;
+  area: string;
+  areaFullname: string;
+  shopAddress: string;
+  /** Pending goods payment, spent on stock requests. */
+  pendingpayTota: string;
+  /** Direct purchase money. */
+  directTotal: string;
+  /** The store's electronic currency. */
+  elecTotal: string;
+  /** Gold coins. */
+  v2: string;
+}
+
+export interface StoreBalances {
+  /** Available quota. */
+  storeCurval: string;
+  storecurrentMoney: string;
+  storecheckMoney: string;
+  /** The transferable amount. */
+  storeturnMoney: string;
+  /** "true" while the store may still withdraw this month. */
+  storeiscash: 'true' | 'false';
+}
+
+/** What the agent dashboard shows beside the short agent record. */
+export interface AgentAccount {
+  mciroLevelName: string;
+  cashDeposit: string;
+  balances: AgentBalances;
+}
+
+export interface AgentBalances {
+  mcirocurrentMoney: string;
+  mcirocheckMoney: string;
+  /** The transferable amount (the platform spells the field so). */
+  mciroturnMonoey: string;
+  mciroiscash: 'true' | 'false';
 }
 
 export interface SampleMember {
@@ -67,6 +118,8 @@ export interface SampleMember {
   counts: OrderCounts;
   password: PasswordHash;
   agent?: AgentRecord;
+  /** Present exactly when `agent` is. */
+  agentAccount?: AgentAccount;
   store?: ManagedStore;
 }
 
@@ -134,12 +187,24 @@ function blankRecord(id: string, userName: string): MemberRecord {
 const noBalances: MemberBalances = { currentMoney: '0', checkMoney: '0', turnMoney: '0', useriscash: 'false', microFrim: '' };
 const noOrders: OrderCounts = { waitPay: 0, waitSend: 0, waitDeliver: 0, completed: 0, canCelled: 0 };
 
+function managedStore(record: Partial<StoreRecord> & { id: string; shopFullname: string }, balances: Partial<StoreBalances>): ManagedStore {
+  return {
+    record: {
+      companyCode: `MD${record.id}`, shopAbbreviation: '', shopStatus: '2', linkagePhone: '', introduction: '', siteAnno: '',
+      deliveryIntroduction: '', area: '', areaFullname: '', shopAddress: '', pendingpayTota: '0', directTotal: '0',
+      elecTotal: '0', v2: '0', ...record,
+    },
+    balances: { storeCurval: '0', storecurrentMoney: '0', storecheckMoney: '0', storeturnMoney: '0', storeiscash: 'false', ...balances },
+  };
+}
+
 function sampleMembers(): SampleMember[] {
   interface Parts {
     record: Partial<MemberRecord> & { id: string };
     balances?: Partial<MemberBalances>;
     counts?: Partial<OrderCounts>;
     agent?: AgentRecord;
+    agentAccount?: AgentAccount;
     store?: ManagedStore;
   }
   const member = (userName: string, parts: Parts): SampleMember => ({
@@ -148,6 +213,7 @@ function sampleMembers(): SampleMember[] {
     counts: { ...noOrders, ...parts.counts },
     password: hashPassword(samplePasswords[userName] ?? ''),
     ...(parts.agent ? { agent: parts.agent } : {}),
+    ...(parts.agentAccount ? { agentAccount: parts.agentAccount } : {}),
     ...(parts.store ? { store: parts.store } : {}),
   });
   return [
@@ -163,25 +229,38 @@ function sampleMembers(): SampleMember[] {
     member('13800000002', {
       record: { id: '10002', memberlelName: '高级会员', elecTotal: '5000', userPhoto: 'member/10002.png', managementStores: '1023', realname: '李店长' },
       counts: { waitPay: 0, waitSend: 5, waitDeliver: 0, completed: 2, canCelled: 0 },
-      store: {
-        record: { id: '1023', shopFullname: '城东便利店', pendingpayTota: '1200.50', v2: '88' },
-        balances: { storeCurval: '30000' },
-      },
+      store: managedStore(
+        {
+          id: '1023', shopFullname: '城东便利店', pendingpayTota: '1200.50', v2: '88', shopAbbreviation: '城东店',
+          linkagePhone: '13800000002', introduction: '社区生鲜与日用品', siteAnno: '每周三会员日', deliveryIntroduction: '3公里内免费送货',
+          area: '110101001', areaFullname: '东华门街道', shopAddress: '东华门大街 20 号', directTotal: '350.5', elecTotal: '2600.456',
+        },
+        { storeCurval: '30000', storecurrentMoney: '1520.6', storecheckMoney: '860', storeturnMoney: '3200.789', storeiscash: 'true' },
+      ),
     }),
     member('13800000003', {
       record: { id: '10003', memberlelName: 'VIP会员', elecTotal: '99.999', attributeValue0: '501', realname: '赵微商' },
       balances: { microFrim: 'WS0501' },
       counts: { waitPay: 1, waitSend: 0, waitDeliver: 1, completed: 0, canCelled: 0 },
       agent: { microFrim: 'WS0501', elecTotal: '99.999', initQuota: '5000', agentlevel: '2' },
+      agentAccount: {
+        mciroLevelName: '二级微商', cashDeposit: '2000',
+        balances: { mcirocurrentMoney: '300', mcirocheckMoney: '120.5', mciroturnMonoey: '880.889', mciroiscash: 'true' },
+      },
     }),
     member('13800000004', {
       record: { id: '10004', memberlelName: '高级会员', elecTotal: '0.5', managementStores: '1047', attributeValue0: '502' },
       balances: { microFrim: 'WS0502' },
       agent: { microFrim: 'WS0502', elecTotal: '0.5', initQuota: '800', agentlevel: '1' },
-      store: {
-        record: { id: '1047', shopFullname: '西湖生活馆', pendingpayTota: '0', v2: '0' },
-        balances: { storeCurval: '8000' },
+      agentAccount: {
+        mciroLevelName: '一级微商', cashDeposit: '500',
+        balances: { mcirocurrentMoney: '0', mcirocheckMoney: '0', mciroturnMonoey: '50', mciroiscash: 'false' },
       },
+      // a store that has no region yet and is closed
+      store: managedStore(
+        { id: '1047', shopFullname: '西湖生活馆', pendingpayTota: '0', v2: '0', shopStatus: '3' },
+        { storeCurval: '8000' },
+      ),
     }),
     member('张三&李=四', { record: { id: '10005', elecTotal: '12.3' }, counts: { waitPay: 1, completed: 2 } }),
   ];

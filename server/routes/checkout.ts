@@ -92,7 +92,8 @@ export const samplePayPasswords: Readonly<Record<string, string>> = {
   '10004': 'both\\pay=4',
 };
 
-const payPasswords = defineSlice('payPasswords', () => {
+/** The members' pay passwords, hashed; the fund transfers check them too. */
+export const payPasswords = defineSlice('payPasswords', () => {
   const hashes = new Map<string, PasswordHash>();
   for (const [id, password] of Object.entries(samplePayPasswords)) hashes.set(id, hashPassword(password));
   return hashes;

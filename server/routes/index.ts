@@ -3,6 +3,7 @@ import { addressRoutes } from './address';
 import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
 import { checkoutRoutes } from './checkout';
+import { fundRoutes } from './funds';
 import { goodsRoutes } from './goods';
 import { memberRoutes } from './member';
 import { orderRoutes } from './orders';
@@ -12,4 +13,4 @@ import { orderRoutes } from './orders';
  * `router.action({ from | model, action }, handler)` or `router.page(name, handler, { perUser })`, keeps its data
  * in a slice of its own (`defineSlice` in `../state`), and is added here with one line.
  */
-export const routeModules: readonly RouteModule[] = [catalogueRoutes, goodsRoutes, addressRoutes, memberRoutes, cartRoutes, checkoutRoutes, orderRoutes];
+export const routeModules: readonly RouteModule[] = [catalogueRoutes, goodsRoutes, addressRoutes, memberRoutes, cartRoutes, checkoutRoutes, fundRoutes, orderRoutes];

@@ -141,8 +141,8 @@ describe('member pages', () => {
       counts: { status: '1', data: [{ waitPay: 2, waitSend: 1, waitDeliver: 3, completed: 4, canCelled: 1 }] },
       store: {
         status: '1',
-        data: [{ id: '1023', shopFullname: '城东便利店', pendingpayTota: '1200.50', v2: '88' }],
-        params: { storeCurval: '30000' },
+        data: [expect.objectContaining({ id: '1023', shopFullname: '城东便利店', pendingpayTota: '1200.50', v2: '88', elecTotal: '2600.456' })],
+        params: expect.objectContaining({ storeCurval: '30000', storeturnMoney: '3200.789', storeiscash: 'true' }),
       },
       noStore: '0',
       agent: { status: '1', data: [{ microFrim: 'WS0502', elecTotal: '0.5', initQuota: '800', agentlevel: '1' }] },

@@ -9,6 +9,7 @@
 import { findMember, memberBook, type SampleMember } from '../data/members';
 import { orderScreenBook, type OrderExtras, type Shipment } from '../data/orderSamples';
 import { recordedOrders, type OrderChannel, type OrderStatus, type RecordedOrder } from '../data/orders';
+import { lineReview, reviewEntries } from '../data/reviews';
 import { paymentNoticePrefix, rawReply, type RouteContext, type RouteModule } from '../router';
 import type { ServerState } from '../state';
 import { deliveryMethods } from './checkout';
@@ -102,6 +103,7 @@ export function extrasOf(state: ServerState, order: RecordedOrder): OrderExtras 
 
 export function orderRow(state: ServerState, order: RecordedOrder): OrderRow {
   const extras = extrasOf(state, order);
+  const lineIds = order.lines.map((_line, index) => `${extras.id}${String(index + 1).padStart(2, '0')}`);
   return {
     ID: extras.id,
     SN: order.sn,
@@ -112,7 +114,7 @@ export function orderRow(state: ServerState, order: RecordedOrder): OrderRow {
     MONEY_TOTAL: money(order.moneyTotal),
     FREIGHT: money(order.shippingCost),
     orderItems: order.lines.map((line, index) => ({
-      id: `${extras.id}${String(index + 1).padStart(2, '0')}`,
+      id: lineIds[index],
       productId: line.productId,
       runStore: line.storeId,
       thumbnailImage: line.pImage,
@@ -120,9 +122,9 @@ export function orderRow(state: ServerState, order: RecordedOrder): OrderRow {
       productSn: line.sn,
       price: money(line.price),
       quantity: line.quantity,
-      isOk: false,
+      isOk: lineReview(state, order.sn, index) !== undefined,
     })),
-    reviewList: [],
+    reviewList: reviewEntries(state, order.sn, lineIds),
     CREATE_DATE: dateText(order.createdAt),
     CONSIGNEE_NAME: order.address.consignee,
     AREA_FULLNAME: order.address.areaName,

@@ -20,4 +20,8 @@ export const pages: AppPageTable = {
   mcirodingdanFormInfor_content: detail('mciro'),
   storedingdanFormInfor: detailWindow('purchase'),
   storedingdanFormInfor_content: detail('purchase'),
+  pinglun: () => import('./pinglun').then((m) => m.page),
+  pinglun_content: () => import('./pinglun_content').then((m) => m.page),
+  evaluate: () => import('./evaluate').then((m) => m.page),
+  evaluate_content: () => import('./evaluate_content').then((m) => m.page),
 };

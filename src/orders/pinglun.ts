@@ -1,0 +1,25 @@
+/**
+ * Window `pinglun`: the header of the order review (back, the title, "完成") and the review content as popover
+ * `content` under it. "完成" hands the save to the content; the content closes the window when it is done.
+ */
+import type { AppPage } from '../ext/context';
+import { windowLoginGate } from '../ext/session';
+import { orderWindowStyles } from './orderStyles';
+
+export const page: AppPage = {
+  body: `<header id="header" class="header"><button type="button" class="back" data-tap="close" aria-label="返回"><span class="back-icon"></span></button>
+<h1>商品评价</h1><button type="button" class="right" data-tap="savePingLun">完成</button></header>
+<div id="content" class="content"></div>`,
+  styles: orderWindowStyles,
+  load(ctx) {
+    const { host } = ctx;
+    windowLoginGate(ctx);
+    const top = () => host.layout.measure(ctx.$$('header')).h;
+    ctx.openContentPopover('content', 'pinglun_content', 0, top());
+    host.events.onResize(() => ctx.placeContentPopover('content', 0, top()));
+    return {
+      close: () => ctx.winClose(),
+      savePingLun: () => ctx.callPopover('pinglun', 'content', 'saveReview'),
+    };
+  },
+};

@@ -25,7 +25,8 @@ export interface MemberRecord {
   address: string;
   zipCode: string;
   qq: string;
-  sex: '0' | '1';
+  /** Empty when the member never chose. */
+  sex: '0' | '1' | '';
   area: string;
   areaName: string;
 }

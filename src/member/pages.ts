@@ -28,4 +28,17 @@ export const pages: AppPageTable = {
   service: () => import('./service').then((m) => m.page),
   bindmob: () => import('./bindmob').then((m) => m.page),
   bindmob_content: () => import('./bindmob_content').then((m) => m.page),
+  userinfo: () => import('./userinfo').then((m) => m.page),
+  userinfo_content: () => import('./userinfo_content').then((m) => m.page),
+  useredit: () => import('./useredit').then((m) => m.page),
+  useredit_content: () => import('./useredit_content').then((m) => m.page),
+  changepwd: () => import('./changepwd').then((m) => m.page),
+  changepwd_content: () => import('./changepwd_content').then((m) => m.page),
+  shoucang: () => import('./shoucang').then((m) => m.page),
+  shoucang_content: () => import('./shoucang_content').then((m) => m.page),
+  serviceMember: () => import('./serviceMember').then((m) => m.page),
+  serviceMciro: () => import('./serviceMciro').then((m) => m.page),
+  // one list module for the two served lists
+  serviceMember_content: () => import('./servedList').then((m) => m.servedListPage('member')),
+  serviceMciro_content: () => import('./servedList').then((m) => m.servedListPage('agent')),
 };

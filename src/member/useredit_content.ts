@@ -117,8 +117,12 @@ export const page: AppPage = {
       if (current) current.textContent = kept.name;
       picker.getSubRegion();
       for (const id of FORM_FIELDS) ctx.setValue(id, asText(record[id]));
-      const sex = radio(ctx, asText(record.sex));
-      if (sex && SEXES.some(([value]) => value === asText(record.sex))) sex.checked = true;
+      // a value that is neither choice ticks neither
+      const sex = SEXES.find(([choice]) => choice === asText(record.sex));
+      if (sex) {
+        const box = radio(ctx, sex[0]);
+        if (box) box.checked = true;
+      }
     };
 
     if (contentLoginGate(ctx)) {

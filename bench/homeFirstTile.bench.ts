@@ -17,7 +17,7 @@ import { homeStyles } from '../src/catalogue/indexContentStyles';
 import { escapeHtml } from '../src/core/escape';
 import { pageStyles } from '../src/platform/web/pageStyles';
 
-const RUNS = 9;
+const RUNS = 15;
 const RATIO_TARGET = 3;
 const GZIP_TARGET_KB = 100;
 const outDir = fileURLToPath(new URL('../.e2e-artifacts/bench-dist/', import.meta.url));
@@ -117,10 +117,11 @@ export async function run(): Promise<void> {
     for (const script of new Set(scripts)) gzipped += gzipSync(await readFile(path.join(outDir, script))).length;
     const appMs = median(app);
     const baseMs = median(baseline);
-    const ratio = appMs / baseMs;
+    // each pair ran back to back under the same machine load: the median of their ratios is the steadier figure
+    const ratio = median(app.map((ms, i) => ms / (baseline[i] ?? NaN)));
     console.log(
       `home first tile: ${appMs.toFixed(1)} ms (median of ${RUNS}); static page with the same tiles: ${baseMs.toFixed(1)} ms; ` +
-        `ratio ${ratio.toFixed(2)} (target ≤ ${RATIO_TARGET})`,
+        `ratio ${ratio.toFixed(2)} (median of the paired runs; target ≤ ${RATIO_TARGET})`,
     );
     console.log(
       `JavaScript before the home page shows: ${new Set(scripts).size} files, ${(gzipped / 1024).toFixed(1)} KB gzipped ` +

@@ -15,7 +15,7 @@ body{background:#f4f4f4}
 .home-icon:nth-child(2) .home-icon-mark{background:#f08c1a}
 .home-icon:nth-child(3) .home-icon-mark{background:#2e9ae4}
 .home-icon:nth-child(4) .home-icon-mark{background:#3cb371}
-.home-icon-mark i{display:block;width:24px;height:24px;color:#fff}
+.home-icon-mark .icon{width:24px;height:24px;color:#fff}
 .tag-list{margin-top:10px;background:#fff}
 .tag-list h2{margin:0;padding:10px 12px;font-size:15px;font-weight:600;border-left:3px solid #e4393c}
 .tiles{display:grid;grid-template-columns:repeat(3,1fr);gap:8px;padding:0 10px 12px;min-height:20px}

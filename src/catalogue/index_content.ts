@@ -5,7 +5,7 @@
  */
 import type { AppPage, PageContext } from '../ext/context';
 import { goodsHandoffFunctions } from '../ext/goodsHandoff';
-import { iconRule } from '../core/icons';
+import { icon, iconStyles, type IconName } from '../core/icons';
 import { asList, asRecord, asText, isStatus } from '../ext/reply';
 import type { SliderControl } from '../platform/host';
 import { homeStyles } from './indexContentStyles';
@@ -25,26 +25,25 @@ const SLIDE_EVERY_MS = 3000;
 const SLIDE_MOVE_MS = 1000;
 
 /** The channel icons, left to right: text, label and icon. */
-const ICONS: ReadonlyArray<readonly [text: string, label: string, mark: string]> = [
-  ['同城店铺', 'PartnerBox', 'M12 2a7 7 0 0 1 7 7c0 5-7 13-7 13S5 14 5 9a7 7 0 0 1 7-7zm0 4a3 3 0 1 0 0 6 3 3 0 0 0 0-6z'],
-  ['Halvern商店', 'RWPX', 'M4 4h16l1 5a3 3 0 0 1-5 2 3 3 0 0 1-4 0 3 3 0 0 1-4 0 3 3 0 0 1-5-2zm1 9h2v5h10v-5h2v7H5z'],
-  ['公告通知', 'GGTZ', 'M4 10v4h3l5 4V6L7 10zm12-2a5 5 0 0 1 0 8l-1-1.5a3 3 0 0 0 0-5z'],
-  ['新闻动态', 'XWDT', 'M4 4h13v3h3v11a2 2 0 0 1-2 2H6a2 2 0 0 1-2-2zm3 3v3h7V7zm0 5v2h7v-2zm0 4v2h7v-2z'],
+const ICONS: ReadonlyArray<readonly [text: string, label: string, mark: IconName]> = [
+  ['同城店铺', 'PartnerBox', 'partner'],
+  ['Halvern商店', 'RWPX', 'store'],
+  ['公告通知', 'GGTZ', 'notice'],
+  ['新闻动态', 'XWDT', 'news'],
 ];
 
 const SLIDE = `<li class="slide" data-tap="openDetails" data-args='[\${json:url},""]'><img src="\${src}" alt=""></li>`;
 const TILE = `<li class="tile" data-tap="openDetails" data-args='[\${json:ID},\${json:CREATE_STORE}]' data-hl="tile-down">
 <span class="tile-image"><img src="\${src}" alt="\${PNAME}" loading="lazy"></span><span class="tile-price">￥\${SALES_PRICE}</span></li>`;
 
-const iconStyles = ICONS.map(([, label, mark]) => iconRule(`.icon-${label}`, mark)).join('\n');
 
 const body = `<div class="home-slider" id="slider">
   <ul class="slides" id="slides"></ul>
   <ol class="pager" id="pager">${Array.from({ length: PAGER_DOTS }, (_, j) =>
     `<li class="${j === 0 ? 'on' : ''}" data-tap="slideTo" data-args="[${j}]"></li>`).join('')}</ol>
 </div>
-<nav class="home-icons">${ICONS.map(([text, label]) =>
-  `<a class="home-icon" data-tap="openlable" data-args='["${label}"]' data-hl="icon-down"><span class="home-icon-mark"><i class="icon-${label}" aria-hidden="true"></i></span><span>${text}</span></a>`).join('')}</nav>
+<nav class="home-icons">${ICONS.map(([text, label, mark]) =>
+  `<a class="home-icon" data-tap="openlable" data-args='["${label}"]' data-hl="icon-down"><span class="home-icon-mark">${icon(mark)}</span><span>${text}</span></a>`).join('')}</nav>
 ${TAG_LISTS.map(([type, heading]) => `<section class="tag-list"><h2>${heading}</h2><ul class="tiles" id="${type}"></ul></section>`).join('\n')}`;
 
 function homePage(ctx: PageContext) {

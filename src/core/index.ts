@@ -7,7 +7,7 @@
 import type { AppPage, PageContext } from '../ext/context';
 import { showOlderGoodsDetail } from '../ext/goodsHandoff';
 import { asRecord, asText, isStatus } from '../ext/reply';
-import { iconRule } from './icons';
+import { icon, iconStyles } from './icons';
 import { indexStyles } from './indexStyles';
 
 export const EXIT_QUESTION = '确定退出Korvessa应用吗?';
@@ -18,19 +18,6 @@ const NOTICE_TITLE = '收到通知';
 const UNKNOWN_CODE_MS = 3000;
 /** Share of the content area the older cart list takes while the cart holds goods; its footer takes the rest. */
 const CART_LIST_SHARE = 0.88;
-
-const ICON_PATHS = {
-  search: 'M10.5 3a7.5 7.5 0 0 1 5.9 12.1l4.3 4.3-1.4 1.4-4.3-4.3A7.5 7.5 0 1 1 10.5 3zm0 2a5.5 5.5 0 1 0 0 11 5.5 5.5 0 0 0 0-11z',
-  scan: 'M3 3h6v2H5v4H3V3zm12 0h6v6h-2V5h-4V3zM3 15h2v4h4v2H3v-6zm16 0h2v6h-6v-2h4v-4zM6 11h12v2H6z',
-  home: 'M12 3l9 8h-3v9h-5v-6h-2v6H6v-9H3z',
-  classify: 'M4 4h7v7H4zm9 0h7v7h-7zM4 13h7v7H4zm9 0h7v7h-7z',
-  cart: 'M7 18a2 2 0 1 0 0 4 2 2 0 0 0 0-4zm10 0a2 2 0 1 0 0 4 2 2 0 0 0 0-4zM3 3h3l2.6 11h9.8L21 7H7.4L6.6 4H3z',
-  user: 'M12 12a4.5 4.5 0 1 0 0-9 4.5 4.5 0 0 0 0 9zm0 2c-4.4 0-8 2.2-8 5v2h16v-2c0-2.8-3.6-5-8-5z',
-  more: 'M5 10a2 2 0 1 0 0 4 2 2 0 0 0 0-4zm7 0a2 2 0 1 0 0 4 2 2 0 0 0 0-4zm7 0a2 2 0 1 0 0 4 2 2 0 0 0 0-4z',
-};
-type IconName = keyof typeof ICON_PATHS;
-const icon = (name: IconName) => `<i class="icon icon-${name}" aria-hidden="true"></i>`;
-const iconStyles = Object.entries(ICON_PATHS).map(([name, path]) => iconRule(`.icon-${name}`, path)).join('\n');
 
 type Tab = 'classify' | 'shop' | 'user' | 'more';
 

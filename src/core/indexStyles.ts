@@ -5,7 +5,7 @@ body{display:flex;flex-direction:column;background:#f4f4f4}
 .index-header{flex:none;justify-content:space-between}
 .index-header h1{font-size:18px;letter-spacing:1px}
 .index-header button{display:flex;align-items:center;justify-content:center}
-.icon{display:block;width:22px;height:22px}
+.index-header .icon,.index-footer .icon{width:22px;height:22px}
 .index-content{flex:1;min-height:0}
 .index-footer{flex:none;display:flex;height:50px;background:#fff;border-top:1px solid #e5e5e5}
 .index-footer .tab{position:relative;flex:1;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:1px;

@@ -23,9 +23,9 @@ export function buildDeviceFrame(root: HTMLElement): DeviceFrame {
 
 export function wireDeviceBar(frame: DeviceFrame, host: WebHost): void {
   const doc = frame.bar.ownerDocument;
+  // the arrow is drawn by the style sheet: a rare glyph would send the browser through its fallback fonts at start
   const back = element(doc, 'button', {
     className: 'lv-bar-back',
-    text: '◁',
     attributes: { type: 'button', 'aria-label': '返回键', title: '返回键（Esc）' },
   });
   back.addEventListener('click', () => host.pressBack());

@@ -26,7 +26,9 @@ function answerAll(sim: SimHost, overrides: Record<string, unknown> = {}): void 
 
 /** The home page in the start window, as the app starts. */
 async function startHome(options: { storage?: Record<string, string>; overrides?: Record<string, unknown> } = {}) {
-  const sim = createSim({ storage: options.storage, pages: { details: probePage(new Map()) } });
+  // the windows the home page opens, as probes: their own requests are not this page's
+  const opened = Object.fromEntries(['details', 'goodsList', 'partner'].map((name) => [name, probePage(new Map())]));
+  const sim = createSim({ storage: options.storage, pages: opened });
   answerAll(sim, options.overrides);
   await sim.start();
   return { sim, home: sim.mustPage('root', 'content') };

@@ -1,4 +1,9 @@
+import { channels, type ChannelName } from '../ext/channels';
 import type { AppPageTable } from '../ext/context';
+
+const goodsListWindow = (name: ChannelName) => () => import('./goodsList').then((m) => m.goodsListPage(channels[name]));
+const goodsListContent = (name: ChannelName) => () =>
+  import('./goodsList_content').then((m) => m.goodsListContentPage(channels[name]));
 
 /** The pages of this folder, each loaded when its window or popover first opens. */
 export const pages: AppPageTable = {
@@ -13,4 +18,17 @@ export const pages: AppPageTable = {
   detail_img_content: () => import('./detail_img_content').then((m) => m.page),
   proinfo: () => import('./proinfo').then((m) => m.page),
   proinfo_content: () => import('./proinfo_content').then((m) => m.page),
+  classify: () => import('./classify').then((m) => m.page),
+  classify_content: () => import('./classify_content').then((m) => m.page),
+  classify2: () => import('./classify2').then((m) => m.page),
+  classify2_content: () => import('./classify2_content').then((m) => m.page),
+  goodsList: goodsListWindow('plain'),
+  goodsList_content: goodsListContent('plain'),
+  mgoodsList: goodsListWindow('mciro'),
+  mgoodsList_content: goodsListContent('mciro'),
+  pgoodsList: goodsListWindow('purchase'),
+  pgoodsList_content: goodsListContent('purchase'),
+  filter: () => import('./filter').then((m) => m.page),
+  filter_detail: () => import('./filter_detail').then((m) => m.page),
+  pgoods_class: () => import('./pgoods_class').then((m) => m.page),
 };

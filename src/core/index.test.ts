@@ -10,7 +10,10 @@ const goodsDetail = [{ id: 104, pname: '竹编收纳篮', createStore: '1047' },
 function startSim(options: { storage?: Record<string, string>; platform?: 0 | 1 } = {}): SimHost {
   return createSim({
     ...options,
-    pages: { index_content: probePage(new Map()), details: probePage(new Map()), qrcode: probePage(new Map()) },
+    // the pages this window opens, as probes: what they do themselves is not this window's
+    pages: Object.fromEntries(
+      ['index_content', 'details', 'qrcode', 'classify', 'shop', 'user', 'more', 'cart_total'].map((name) => [name, probePage(new Map())]),
+    ),
   });
 }
 

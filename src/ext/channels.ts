@@ -59,6 +59,37 @@ export interface OrderScreens {
   readonly detailBackText: boolean;
 }
 
+/** What the goods list of a channel differs by. */
+export interface GoodsListScreens {
+  readonly window: 'right' | 'mgoods' | 'pgoods';
+  /** The window's page; also the name of its grid-tile template (the list-mode row's is this name + "list"). */
+  readonly page: 'goodsList' | 'mgoodsList' | 'pgoodsList';
+  readonly content: 'goodsList_content' | 'mgoodsList_content' | 'pgoodsList_content';
+  /** The key the window's title is read from when it opens. */
+  readonly titleKey: 'current_cate_name' | 'current_mcate_name' | 'current_pcate_name';
+  readonly categoryKey: 'cate_id' | 'pcate_id';
+  /** The channel field of the list request: its name, and the key or setting its value comes from. */
+  readonly channelField:
+    | { readonly name: 'agent_id'; readonly key: 'agent_id' }
+    | { readonly name: 'level'; readonly key: 'agentlevel' }
+    | { readonly name: 'agent_id'; readonly setting: 'Purchase' };
+  /** The overlay popover of the header button: the goods filter, or the category picker of the member lists. */
+  readonly overlay: { readonly popover: 'c_content' | 'pgoods_cate'; readonly page: 'filter' | 'pgoods_class'; readonly button: string };
+  /** Where `openpop()` writes the window's height. */
+  readonly heightKey: 'detial_top_shadow_height' | 'mgoods_top_shadow_height' | 'pgoods_top_shadow_height';
+  /** Tiles and rows open the goods detail. */
+  readonly opensDetails: boolean;
+  /** Progress toast after an add to the device cart. */
+  readonly addedText: string;
+  /** Windows whose `getCartSummary()` runs after an add. */
+  readonly badgeWindows: readonly string[];
+  /**
+   * `reloadGoods()`: the window's opening steps again (`reopen`), the content's own reset (`refresh`), or the reset
+   * followed by a reopened content (`refreshReopen`).
+   */
+  readonly reload: 'reopen' | 'refresh' | 'refreshReopen';
+}
+
 export interface SalesChannel {
   readonly name: ChannelName;
   /** Name prefix of most keys, windows and pages. */
@@ -83,6 +114,7 @@ export interface SalesChannel {
   /** Keys a member cart removes before it asks for the balances (goods-list category, sort and page). */
   readonly keysClearedOnLoad: readonly string[];
   readonly addGoods: GoodsListLink | null;
+  readonly goodsList: GoodsListScreens;
   readonly emptyText: string;
   /** The plain cart's "去逛逛" to the home window. */
   readonly emptyGoShopping: boolean;
@@ -147,6 +179,20 @@ export const channels: Readonly<Record<ChannelName, SalesChannel>> = {
     balance: null,
     keysClearedOnLoad: [],
     addGoods: null,
+    goodsList: {
+      window: 'right',
+      page: 'goodsList',
+      content: 'goodsList_content',
+      titleKey: 'current_cate_name',
+      categoryKey: 'cate_id',
+      channelField: { name: 'agent_id', key: 'agent_id' },
+      overlay: { popover: 'c_content', page: 'filter', button: '筛选' },
+      heightKey: 'detial_top_shadow_height',
+      opensDetails: true,
+      addedText: '已加入购物车',
+      badgeWindows: ['details', 'root'],
+      reload: 'reopen',
+    },
     emptyText: '购物车还是空的，去看看秒杀商品吧~',
     emptyGoShopping: true,
     closesStartCartWhenEmpty: true,
@@ -199,6 +245,20 @@ export const channels: Readonly<Record<ChannelName, SalesChannel>> = {
     balance: { endpoint: 'mciroBaseInfo.shtml', failure: '微商信息不存在！' },
     keysClearedOnLoad: ['agentlevel', 'pcate_id', 'sort', 'by', 'p'],
     addGoods: { window: 'mgoods', page: 'mgoodsList', keys: [['current_mcate_name', '微商请货']] },
+    goodsList: {
+      window: 'mgoods',
+      page: 'mgoodsList',
+      content: 'mgoodsList_content',
+      titleKey: 'current_mcate_name',
+      categoryKey: 'pcate_id',
+      channelField: { name: 'level', key: 'agentlevel' },
+      overlay: { popover: 'pgoods_cate', page: 'pgoods_class', button: '分类' },
+      heightKey: 'mgoods_top_shadow_height',
+      opensDetails: false,
+      addedText: '已加入微商请货购物车列表',
+      badgeWindows: ['root'],
+      reload: 'refresh',
+    },
     emptyText: '微商请货列表为空，请先添加商品！~',
     emptyGoShopping: false,
     closesStartCartWhenEmpty: false,
@@ -260,6 +320,20 @@ export const channels: Readonly<Record<ChannelName, SalesChannel>> = {
         ['pcate_id', ''],
         ['current_pcate_name', '总部商品请货'],
       ],
+    },
+    goodsList: {
+      window: 'pgoods',
+      page: 'pgoodsList',
+      content: 'pgoodsList_content',
+      titleKey: 'current_pcate_name',
+      categoryKey: 'pcate_id',
+      channelField: { name: 'agent_id', setting: 'Purchase' },
+      overlay: { popover: 'pgoods_cate', page: 'pgoods_class', button: '分类' },
+      heightKey: 'pgoods_top_shadow_height',
+      opensDetails: false,
+      addedText: '已加入请货购物车列表',
+      badgeWindows: ['root'],
+      reload: 'refreshReopen',
     },
     emptyText: '请货列表为空，请先添加商品！~',
     emptyGoShopping: false,

@@ -22,6 +22,7 @@ import type { OutsidePages } from './outside';
 import type { PullViews } from './pull';
 import type { Push } from './push';
 import type { Scanner } from './scanner';
+import type { Sharing } from './sharing';
 import type { PageScroll } from './scroll';
 import type { StarRating } from './starRating';
 import type { Slider } from './slider';
@@ -52,6 +53,17 @@ export type { PullSettings, PullSide, PullState, PullViews } from './pull';
 export type { Push } from './push';
 export type { ScanError, ScanResultCallback, Scanner, ScannerEngine } from './scanner';
 export type { PageScroll } from './scroll';
+export type {
+  ContactPicker,
+  EmailComposer,
+  QqLoginResult,
+  QqShare,
+  Sharing,
+  SmsComposer,
+  WeiboShare,
+  WeixinScene,
+  WeixinShare,
+} from './sharing';
 export type { StarRating, StarRatingOptions } from './starRating';
 export type { Slider, SliderControl, SliderOptions } from './slider';
 export type { KeyValueStorage } from './storage';
@@ -106,6 +118,8 @@ export interface PageHost {
   readonly outside: OutsidePages;
   readonly dialler: Dialler;
   readonly updates: UpdateCheck;
+  /** The share services (WeChat, QQ, Sina and Tencent Weibo) and the SMS, e-mail and contact composers. */
+  readonly sharing: Sharing;
   /** True once the page was closed or reloaded. */
   readonly disposed: boolean;
   /** Runs when the page is closed or reloaded. */

@@ -25,6 +25,7 @@ import type { PullSettings, PullSide, PullState, PullViews } from '../pull';
 import type { Push } from '../push';
 import type { ScanError, ScanResultCallback, Scanner, ScannerEngine } from '../scanner';
 import type { PageScroll } from '../scroll';
+import type { Sharing } from '../sharing';
 import type { Slider } from '../slider';
 import type { StarRating } from '../starRating';
 import type { ListView } from '../listView';
@@ -41,6 +42,7 @@ import { SimOutsidePages } from './outside';
 import { SimCrashReports } from './crashReports';
 import { simDigest } from './digest';
 import { SimPeer, toSimRequest } from './peer';
+import { SimSharing } from './sharing';
 import { SimPushService } from './push';
 import { createSimSlider } from './slider';
 import { SimUpdateCheck } from './updates';
@@ -211,6 +213,11 @@ export class SimHost {
   });
   /** The telephone: `dialler.dialled` lists the numbers called. */
   readonly dialler = new SimDialler((kind, from, details) => this.write(kind, from, details));
+  /** The share services and composers: `sharing.requests` lists what they were asked, `sharing.answer(...)` answers. */
+  readonly sharing = new SimSharing({
+    record: (kind, from, details) => this.write(kind, from, details),
+    schedule: (fn, owner) => this.clock.schedule(fn, 0, owner),
+  });
   /** The update check: `updates.answer` is the container's next result text. */
   readonly updates = new SimUpdateCheck(
     (kind, from, details) => this.write(kind, from, details),
@@ -661,6 +668,7 @@ export class SimPage implements PageHost {
   readonly outside: OutsidePages;
   readonly dialler: Dialler;
   readonly updates: UpdateCheck;
+  readonly sharing: Sharing;
   readonly serial = ++pageSerial;
   exports: PageExports = {};
   loaded = false;
@@ -890,6 +898,7 @@ export class SimPage implements PageHost {
     this.crashReports = sim.crashReports.forPage(this);
     this.outside = sim.outside.forPage(this);
     this.dialler = sim.dialler.forPage(this);
+    this.sharing = sim.sharing.forPage(this);
     this.updates = sim.updates.forPage(this);
     this.slider = createSimSlider(this.timers, (details) => sim.write('slider', id, details));
     this.treeView = createSimTreeView({

@@ -2,6 +2,7 @@ import type { RouteModule } from '../router';
 import { addressRoutes } from './address';
 import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
+import { categoryRoutes } from './categories';
 import { checkoutRoutes } from './checkout';
 import { fundRoutes } from './funds';
 import { goodsRoutes } from './goods';
@@ -15,4 +16,4 @@ import { profileRoutes } from './profile';
  * `router.action({ from | model, action }, handler)` or `router.page(name, handler, { perUser })`, keeps its data
  * in a slice of its own (`defineSlice` in `../state`), and is added here with one line.
  */
-export const routeModules: readonly RouteModule[] = [catalogueRoutes, goodsRoutes, addressRoutes, memberRoutes, cartRoutes, checkoutRoutes, fundRoutes, orderRoutes, reviewRoutes, profileRoutes];
+export const routeModules: readonly RouteModule[] = [catalogueRoutes, goodsRoutes, addressRoutes, memberRoutes, cartRoutes, checkoutRoutes, fundRoutes, orderRoutes, reviewRoutes, profileRoutes, categoryRoutes];

@@ -21,6 +21,22 @@ export interface AppSettings {
   alipaySeller: string;
   alipayPrivateKey: string;
   alipayPublicKey: string;
+  // Share registrations: each value is handed only to its service, never shown or logged; the secrets are empty
+  // unless a deployment provides them.
+  /** The app's id on the WeChat open platform ("wx" and 16 lower-case hexadecimal digits). */
+  WEIXIN_REGISTERAPPID: string;
+  /** The app's id on the QQ open platform (10 digits), for QQ login and every QQ and QZone share. */
+  TENT_APPID: string;
+  /** Tencent Weibo app key (9 digits), app secret (32 lower-case hexadecimal characters) and redirect address. */
+  TENT_APPKEY: string;
+  TENT_APPSECRET: string;
+  TENT_REGISTERURL: string;
+  /** Sina Weibo app key (9 digits), app secret (32 lower-case hexadecimal characters) and callback address. */
+  sinaWeiboAppKey: string;
+  sinaWeiboAppSecret: string;
+  sinaWeiboRedirectUrl: string;
+  /** The operator's WeChat official-account id, shown on the account card. */
+  weixinOfficialAccount: string;
 }
 
 export const defaultSettings: AppSettings = {
@@ -34,6 +50,15 @@ export const defaultSettings: AppSettings = {
   alipaySeller: '',
   alipayPrivateKey: '',
   alipayPublicKey: '',
+  WEIXIN_REGISTERAPPID: 'wx4f8c2d17a9b6e035',
+  TENT_APPID: '1104728393',
+  TENT_APPKEY: '801539272',
+  TENT_APPSECRET: '',
+  TENT_REGISTERURL: 'http://shop.korvessa.example/weibo/callback',
+  sinaWeiboAppKey: '428716305',
+  sinaWeiboAppSecret: '',
+  sinaWeiboRedirectUrl: 'http://shop.korvessa.example/weibo/sina/callback',
+  weixinOfficialAccount: 'korvessa_mall',
 };
 
 export interface ServerBases {

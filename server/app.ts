@@ -12,6 +12,7 @@ import {
   type RouteModule,
 } from './router';
 import { routeModules } from './routes/index';
+import { appIconPath, wapPage } from './routes/wap';
 import { createState, type ServerState } from './state';
 import { readStatic } from './static';
 
@@ -168,6 +169,13 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
 
   const server = createHttpServer((request, response) => {
     const url = new URL(request.url ?? '/', 'http://stand-in.invalid');
+    // the app icon that share links show is the built app's own
+    if (url.pathname === appIconPath) url.pathname = '/icon.png';
+    const shared = wapPage(url.pathname, state);
+    if (shared) {
+      send(response, shared.status, shared.contentType, shared.body, request.method === 'HEAD');
+      return;
+    }
     const endpoint = endpointOf(url.pathname);
     if (!endpoint && url.pathname.startsWith('/phone/')) {
       sendJson(response, 404, { status: '0', msg: 'no such address' });

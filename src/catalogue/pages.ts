@@ -31,6 +31,8 @@ export const pages: AppPageTable = {
   filter: () => import('./filter').then((m) => m.page),
   filter_detail: () => import('./filter_detail').then((m) => m.page),
   pgoods_class: () => import('./pgoods_class').then((m) => m.page),
+  store: () => import('./store').then((m) => m.page),
+  store_content: () => import('./store_content').then((m) => m.page),
   share: () => import('./share').then((m) => m.page),
   spread: () => import('./spread').then((m) => m.page),
   weixin_card: () => import('./weixin_card').then((m) => m.page),

@@ -1,0 +1,97 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createServer, type StandInServer } from '../app';
+import { storeFollows } from '../data/storeFront';
+
+let server: StandInServer;
+beforeAll(async () => {
+  server = await createServer();
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+async function post(path: string, fields: Array<[string, string]>): Promise<Record<string, unknown>> {
+  const response = await fetch(`${server.url}/phone/appkey/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+    body: new URLSearchParams(fields),
+  });
+  return (await response.json()) as Record<string, unknown>;
+}
+
+const storePage = (storeId: string, page: string, userId = '') =>
+  post('getstoreIndexInfo.shtml', [['from', 'store'], ['action', 'index'], ['Storeid', storeId], ['p', page], ['user_id', userId]]);
+const follow = (userId: string, storeId: string) => post(`${userId}/changeStorefav.shtml`, [['from', 'myAccount'], ['storeId', storeId]]);
+
+const goodsIds = (reply: Record<string, unknown>) =>
+  (reply.goods as Array<{ product: { id: number }; runStore: string }>).map((row) => [row.product.id, row.runStore]);
+
+describe('store front page', () => {
+  it.each([
+    ['the first page', '1', 1, [[103, '1023'], [104, '1023'], [105, '1023'], [108, '1023']]],
+    ['the last page, one goods', '2', 2, [[110, '1023']]],
+    ['a page beyond the last is the last', '9', 2, [[110, '1023']]],
+    ['no page number is the first', '', 1, [[103, '1023'], [104, '1023'], [105, '1023'], [108, '1023']]],
+  ])('%s', async (_case, page, current, goods) => {
+    const reply = await storePage('1023', page);
+    expect([reply.data, goodsIds(reply)]).toEqual([
+      {
+        storeLogo: 'stores/1023-logo.svg',
+        shopAbbreviation: '湖畔生活',
+        ifFav: false,
+        shopImage: 'stores/1023-front.svg',
+        totalRecorderCount: 5,
+        curPageNum: current,
+        totalPageCount: 2,
+      },
+      goods,
+    ]);
+  });
+
+  it('an unknown store has no page', async () => {
+    expect(await storePage('7777', '1')).toEqual({ status: '0', msg: '店铺不存在' });
+  });
+});
+
+describe('store follow toggle', () => {
+  it('flips the follow of the member in the address, and the store page shows it to that member only', async () => {
+    const first = await follow('42', '1023');
+    const followed = [(await storePage('1023', '1', '42')).data, (await storePage('1023', '1', '7')).data] as Array<{ ifFav: boolean }>;
+    const second = await follow('42', '1023');
+    expect({ first, followed: followed.map((data) => data.ifFav), second, left: server.state.get(storeFollows).size }).toEqual({
+      first: { status: '1', msg: '收藏成功' },
+      followed: [true, false],
+      second: { status: '1', msg: '已取消收藏' },
+      left: 0,
+    });
+  });
+
+  it.each([
+    ['a guest', '', '1023'],
+    ['an unknown store', '42', '7777'],
+  ])('refuses %s', async (_case, userId, storeId) => {
+    const reply = await follow(userId, storeId);
+    expect([reply.status, server.state.get(storeFollows).size]).toEqual(['0', 0]);
+  });
+});
+
+describe('share pages', () => {
+  it.each([
+    ['/phone/Wap/Goods/showGoodsDetail/goods_id/105', 200, 'Brisquel 茶具套装 &amp; 托盘</h1>'],
+    ['/phone/Wap/Store/index/store_id/1023', 200, '湖畔生活馆'],
+    ['/phone/Wap/Pop/index/link_type/A.html', 200, '限时秒杀'],
+    ['/phone/Wap/Search/search/agent_id/%3Cb%3E3.html', 200, '推荐人：&lt;b&gt;3'],
+    ['/phone/Wap/MyAccount/showNoticeDetail/id/8.html', 200, '公告编号：8'],
+    ['/phone/Wap/Index/downApp', 200, 'Korvessa商城客户端'],
+    ['/phone/Wap/Store/index/store_id/7777', 404, '页面不存在'],
+    ['/phone/Wap/Nowhere', 404, '页面不存在'],
+  ])('%s answers %i with a page', async (path, status, text) => {
+    const response = await fetch(server.url + path);
+    const body = await response.text();
+    expect([response.status, response.headers.get('content-type'), body.includes(text), body.includes('<b>')]).toEqual([
+      status,
+      'text/html; charset=utf-8',
+      true,
+      false,
+    ]);
+  });
+});

@@ -1,5 +1,18 @@
 import type { AppPageTable } from '../ext/context';
 
+/** The ten fund-transfer windows: one window and one content module over their table. */
+const TRANSFER_WINDOWS = [
+  'userTocash', 'storeTocash', 'mciroCashToCash', 'userToelect', 'storeToelect', 'mciroCashToElect',
+  'storeElectConversion', 'userelectToMciro', 'storeelectToMciro', 'userelectToelect',
+];
+
+const transferPages: AppPageTable = Object.fromEntries(
+  TRANSFER_WINDOWS.flatMap((window) => [
+    [window, () => import('./transferWindow').then((m) => m.transferWindowPage(window))],
+    [`${window}_content`, () => import('./transferContent').then((m) => m.transferContentPage(window))],
+  ]),
+);
+
 /** The pages of this folder, each loaded when its window or popover first opens. */
 export const pages: AppPageTable = {
   addressList: () => import('./addressList').then((m) => m.page),
@@ -8,6 +21,14 @@ export const pages: AppPageTable = {
   addressadd_content: () => import('./addressadd_content').then((m) => m.page),
   addressEdu: () => import('./addressEdu').then((m) => m.page),
   addressEdu_content: () => import('./addressEdu_content').then((m) => m.page),
+  // the dashboards, the store profile editor and the fund transfers
+  storeinfo: () => import('./storeinfo').then((m) => m.page),
+  storeinfo_content: () => import('./storeinfo_content').then((m) => m.page),
+  mciroinfo: () => import('./mciroinfo').then((m) => m.page),
+  mciroinfo_content: () => import('./mciroinfo_content').then((m) => m.page),
+  storeEdit: () => import('./storeEdit').then((m) => m.page),
+  storeEdit_content: () => import('./storeEdit_content').then((m) => m.page),
+  ...transferPages,
   // one chooser module for the three sales channels
   address: () => import('./address').then((m) => m.page),
   maddress: () => import('./address').then((m) => m.page),

@@ -30,6 +30,8 @@ const body = `<div id="goods_container" class="goods-container">
 
 const styles = `${tplStyles}
 body{margin:0;background:#f5f5f5}
+/* the hidden form of the rows: the row layouts above would otherwise show it */
+.goods-row.j_display,.tile-row.j_display{display:none}
 .goods-container{min-height:100%;padding-bottom:8px}
 .goods-list{background:#fff}
 .goods-tile{background:#fff}

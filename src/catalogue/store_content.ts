@@ -59,7 +59,6 @@ ${tplStyles}`,
       addToCart: front.addToCart,
       updateCareState: (state: unknown) => front.setFollowed(Number(state) === 1),
       pullUp: front.pullUp,
-      getStore: front.getStore,
       /** The sale-rule icons of the goods marked for them (no tile carries such a mark). */
       loadSaleRules: () => loadSaleRules(ctx),
     };

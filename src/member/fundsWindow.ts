@@ -1,23 +1,14 @@
 /**
- * The windows of the dashboards, the store profile editor and the fund transfers: a header whose back button
- * closes the window, the window login gate, then the content page (window name plus `_content`) as popover
- * `content` under the header. Each window adds the functions other windows run in it.
+ * The windows of the dashboards, the store profile editor and the fund transfers: the member window with the window
+ * login gate, its content page named after the window plus `_content`. Each window adds the functions other
+ * windows run in it.
  */
 import type { AppPage, PageContext } from '../ext/context';
-import { windowLoginGate } from '../ext/session';
 import type { PageExports } from '../platform/host';
-import { frameMarkup, frameStyles, openContent } from './memberFrame';
+import { memberWindow } from './memberWindow';
 
 export function fundsWindow(window: string, title: string, functions: (ctx: PageContext) => PageExports = () => ({})): AppPage {
-  return {
-    body: frameMarkup({ title, back: { text: '返回', tap: 'back' } }),
-    styles: frameStyles,
-    load(ctx) {
-      windowLoginGate(ctx);
-      openContent(ctx, `${window}_content`);
-      return { back: () => ctx.winClose(), ...functions(ctx) };
-    },
-  };
+  return memberWindow({ title, content: `${window}_content`, gate: true, functions });
 }
 
 /** Opens the window's content page again where it stands, so it loads anew; the window itself stays. */

@@ -85,6 +85,7 @@ describe('category window', () => {
   it('a goods list that is open already is loaded again for the new category', async () => {
     const { sim, content } = await openClassify();
     await sim.tap(content, '家居用品');
+    // the category tab raised again over the open list, as the cart's tab does
     await sim.open('classify');
     await sim.tap(sim.mustPage('classify', 'content'), '生活百货');
     expect([sim.stack().slice(-1), sim.entries('window.reload').map((entry) => entry.name), sim.store.get('cate_id')]).toEqual([
@@ -92,7 +93,6 @@ describe('category window', () => {
       ['right'],
       '1',
     ]);
-    void content;
   });
 
   it.each([

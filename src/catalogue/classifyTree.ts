@@ -3,6 +3,7 @@
  * choice of a category for the plain goods list.
  */
 import { escapeHtml } from '../core/escape';
+import { openAfresh } from '../ext/openAfresh';
 import type { PageContext } from '../ext/context';
 import { asRecord, asText } from '../ext/reply';
 import type { TreeTap, TreeViewOptions } from '../platform/host';
@@ -16,16 +17,6 @@ export function namedCategory(tap: TreeTap): { name: string; url: string; record
   const name = asText(record.name);
   const url = asText(record.url);
   return name !== '' && url !== '' ? { name, url, record } : null;
-}
-
-/**
- * Opens a window with its page; one that is open already is raised and loaded again, so it shows what the keys
- * just written ask for rather than what it showed before.
- */
-export function openAfresh(ctx: PageContext, name: string, page: string): void {
-  const open = ctx.host.windows.stack().includes(name);
-  ctx.openWin(name, page, '10');
-  if (open) ctx.host.windows.reload(name);
 }
 
 /**

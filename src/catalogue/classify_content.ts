@@ -5,7 +5,8 @@
  */
 import type { AppPage } from '../ext/context';
 import { asNumber } from '../ext/reply';
-import { loadTree, namedCategory, openAfresh, showCategoryGoods } from './classifyTree';
+import { openAfresh } from '../ext/openAfresh';
+import { loadTree, namedCategory, showCategoryGoods } from './classifyTree';
 
 export const page: AppPage = {
   body: '<div id="tree" class="category-tree"></div>',

@@ -5,6 +5,7 @@
  */
 import type { AppPage, PageContext } from '../ext/context';
 import { goodsHandoffFunctions } from '../ext/goodsHandoff';
+import { openAfresh } from '../ext/openAfresh';
 import { icon, iconStyles, type IconName } from '../core/icons';
 import { asList, asRecord, asText, isStatus } from '../ext/reply';
 import type { SliderControl } from '../platform/host';
@@ -94,7 +95,8 @@ function homePage(ctx: PageContext) {
       ctx.setLocVal('agent_id', 'RWPX');
       ctx.setLocVal('cate_id', '');
       ctx.setLocVal('current_cate_name', 'Halvern商店');
-      ctx.openWin('right', 'goodsList', '10');
+      // an open list is loaded again, so it shows the own store's goods rather than its earlier category
+      openAfresh(ctx, 'right', 'goodsList');
     },
   };
 

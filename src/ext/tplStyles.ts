@@ -4,7 +4,7 @@
  */
 export const tplStyles = `
 .uhide{display:none!important}
-.j_display{display:none}
+.j_display{display:none!important}
 .tile-row{display:flex;width:100%;box-sizing:border-box}
 .tile-row>.goods-tile{flex:1;min-width:0}
 .goods-tile{box-sizing:border-box;padding:6px;width:50%}

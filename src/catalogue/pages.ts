@@ -37,4 +37,9 @@ export const pages: AppPageTable = {
   spread: () => import('./spread').then((m) => m.page),
   weixin_card: () => import('./weixin_card').then((m) => m.page),
   wxinstall: () => import('./shareWxinstall').then((m) => m.page),
+  officialNews: () => import('./newsWindow').then((m) => m.newsWindowPage('officialNews_content')),
+  officialNews_content: () => import('./officialNews_content').then((m) => m.page),
+  news: () => import('./newsWindow').then((m) => m.newsWindowPage('news_content')),
+  news_content: () => import('./news_content').then((m) => m.page),
+  browse_history: () => import('./browse_history').then((m) => m.page),
 };

@@ -8,6 +8,7 @@ import { asRecord, asText, firstData, isStatus } from '../ext/reply';
 import { contentLoginGate } from '../ext/session';
 import { balanceStyles, setBalance } from './memberMoney';
 import { storableMember } from './memberRecord';
+import { openWithdrawal } from './withdrawalRule';
 
 /** The figure lines: label, element id; the last two labels are spaced out to the width of the others. */
 const FIGURES: ReadonlyArray<[label: string, id: string, spaced?: true]> = [
@@ -56,9 +57,6 @@ const styles = `body{margin:0;font:14px/1.5 -apple-system,"PingFang SC","Microso
 .explain p{margin:6px 0}
 ${balanceStyles}`;
 
-const WITHDRAW_FIRST_DAY = 15;
-const WITHDRAW_LAST_DAY = 20;
-
 function getuser(ctx: PageContext): void {
   if (!contentLoginGate(ctx)) return;
   ctx.tools.ajaxJson(`${ctx.config.serviceUserUrl}userInfo.shtml`, '', (reply) => {
@@ -83,17 +81,6 @@ function getuser(ctx: PageContext): void {
   });
 }
 
-/** Withdrawals open on days 15 to 20 of the month, by the device's own date, once a month. */
-function withdraw(ctx: PageContext): void {
-  const day = new Date(ctx.host.timers.now()).getDate();
-  if (day < WITHDRAW_FIRST_DAY || day > WITHDRAW_LAST_DAY) {
-    ctx.alerts('警告', '还没有到提现日，不能提现！');
-    return;
-  }
-  if (ctx.getLocVal('user_iscash') === 'true') ctx.openNewWin('userTocash', 'userTocash');
-  else ctx.alerts('警告', '您本月已经提现过了，不能再提现！');
-}
-
 export const page: AppPage = {
   body,
   styles,
@@ -101,7 +88,7 @@ export const page: AppPage = {
     getuser(ctx);
     return {
       getuser: () => getuser(ctx),
-      withdraw: () => withdraw(ctx),
+      withdraw: () => openWithdrawal(ctx, 'user_iscash', 'userTocash'),
       entry(_event: unknown, name: unknown) {
         const window = asText(name);
         if (ENTRY_WINDOWS.has(window)) ctx.openNewWin(window, window);

@@ -12,6 +12,7 @@ import {
   postAddress,
   readAddressInput,
   rememberSavedAddress,
+  returnToBook,
   saveAddressFields,
 } from './addressForm';
 import { createRegionPicker } from './regionPicker';
@@ -59,9 +60,7 @@ export const page: AppPage = {
         postAddress(ctx, saveAddressFields(ctx.getLocVal('user_id'), input, region, editing), (reply) => {
           rememberSavedAddress(ctx, reply);
           ctx.tools.showLoading('保存成功！', 2000, 0);
-          ctx.openNewWin('addressList', 'addressList', 10, 4);
-          ctx.callPopover('addressList', 'content', 'getaddlist');
-          ctx.host.timers.setTimeout(() => ctx.callWindow('addressEdu', 'close'), CLOSE_AFTER_SAVE_MS);
+          returnToBook(ctx, 'addressEdu', CLOSE_AFTER_SAVE_MS);
         });
       },
       goBack() {

@@ -4,7 +4,7 @@
  */
 import type { PageContext } from '../ext/context';
 import { asRecord, asText, firstData, isStatus, replyMessage } from '../ext/reply';
-import type { ChosenRegion } from './regionPicker';
+import type { ChosenRegion, RegionPicker } from './regionPicker';
 
 /** The field values as typed; nothing is trimmed, the server receives what was typed. */
 export interface AddressInput {
@@ -130,6 +130,28 @@ export function postAddress(ctx: PageContext, fields: Array<[string, string]>, o
     if (isStatus(reply, '1')) onSaved(reply);
     else ctx.$alert(replyMessage(reply) || '保存失败');
   });
+}
+
+/**
+ * Saves the form as a new address of the member: the checks first (a region is required), the first failure shown
+ * as an alert, else the save request; `onSaved` gets the reply of a save the server took.
+ */
+export function saveNewAddress(ctx: PageContext, picker: RegionPicker, onSaved: (reply: unknown) => void): void {
+  const input = readAddressInput(ctx);
+  const region = picker.chosen();
+  const failure = addressCheckFailure(ctx.tools, input, region === null);
+  if (failure || !region) {
+    ctx.$alert(failure);
+    return;
+  }
+  postAddress(ctx, saveAddressFields(ctx.getLocVal('user_id'), input, region), onSaved);
+}
+
+/** After a save in the book's own forms: the book comes forward with its list loaded anew, and the form closes. */
+export function returnToBook(ctx: PageContext, formWindow: string, closeAfterMs: number): void {
+  ctx.openNewWin('addressList', 'addressList', 10, 4);
+  ctx.callPopover('addressList', 'content', 'getaddlist');
+  ctx.host.timers.setTimeout(() => ctx.callWindow(formWindow, 'close'), closeAfterMs);
 }
 
 /** A refused deletion names its reason in `desc`. */

@@ -5,15 +5,7 @@
 import { channelList } from '../ext/channels';
 import type { AppPage, PageContext } from '../ext/context';
 import { asList, asRecord } from '../ext/reply';
-import {
-  addressCheckFailure,
-  addressFormMarkup,
-  addressFormStyles,
-  postAddress,
-  readAddressInput,
-  rememberSavedAddress,
-  saveAddressFields,
-} from './addressForm';
+import { addressFormMarkup, addressFormStyles, rememberSavedAddress, saveNewAddress } from './addressForm';
 import { createRegionPicker } from './regionPicker';
 
 const NEW_ROW = 'new';
@@ -78,14 +70,7 @@ ${addressFormStyles}`,
         ctx.setLocVal('addr_id', ticked ? ticked.value : ctx.getLocVal('addr_id'));
       },
       saveAddress() {
-        const input = readAddressInput(ctx);
-        const region = picker.chosen();
-        const failure = addressCheckFailure(ctx.tools, input, region === null);
-        if (failure || !region) {
-          ctx.$alert(failure);
-          return;
-        }
-        postAddress(ctx, saveAddressFields(ctx.getLocVal('user_id'), input, region), (reply) => {
+        saveNewAddress(ctx, picker, (reply) => {
           // stored first: the chooser's hand-back finds no ticked saved row and passes this id on
           rememberSavedAddress(ctx, reply);
           for (const channel of channelList) ctx.callWindow(channel.addressWindow, 'returnPrev');

@@ -40,3 +40,28 @@ export interface Alipay extends AlipayService {
   /** The second service: the same operations; it reports no result to its caller. */
   readonly second: AlipayService;
 }
+
+export type AlipayServiceName = 'first' | 'second';
+
+/** The callbacks a page set, kept by a host per page. */
+export interface AlipayCallbacks {
+  result: ((code: number, text: string) => void) | null;
+  error: ((operation: number, code: number, text: string) => void) | null;
+}
+
+/**
+ * A page's `Alipay` from a host's two services: the first at the top, the second under `second`, and the two
+ * callback setters, which fill `callbacks` (a later call replaces the earlier).
+ */
+export function pageAlipay(callbacks: AlipayCallbacks, service: (name: AlipayServiceName) => AlipayService): Alipay {
+  return {
+    ...service('first'),
+    second: service('second'),
+    onResult: (callback) => {
+      callbacks.result = callback;
+    },
+    onError: (callback) => {
+      callbacks.error = callback;
+    },
+  };
+}

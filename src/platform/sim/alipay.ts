@@ -1,11 +1,9 @@
-import { ALIPAY_OPERATION, type Alipay, type AlipayService } from '../alipay';
+import { ALIPAY_OPERATION, pageAlipay, type Alipay, type AlipayCallbacks, type AlipayService, type AlipayServiceName } from '../alipay';
 
 export interface AlipayOwner {
   readonly id: string;
   readonly disposed: boolean;
 }
-
-export type AlipayServiceName = 'first' | 'second';
 
 /** The merchant values and notify address as a service received them, in the order they were handed over. */
 export interface SimPaymentInfo {
@@ -28,10 +26,8 @@ export interface SimPayment {
   info: SimPaymentInfo | null;
 }
 
-interface PageSlots {
+interface PageSlots extends AlipayCallbacks {
   owner: AlipayOwner;
-  result: ((code: number, text: string) => void) | null;
-  error: ((operation: number, code: number, text: string) => void) | null;
 }
 
 export interface SimAlipayHooks {
@@ -87,16 +83,7 @@ export class SimAlipay {
         this.open = { ...payment, slots };
       },
     });
-    return {
-      ...service('first'),
-      second: service('second'),
-      onResult: (callback) => {
-        slots.result = callback;
-      },
-      onError: (callback) => {
-        slots.error = callback;
-      },
-    };
+    return pageAlipay(slots, service);
   }
 
   /**

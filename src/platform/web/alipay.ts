@@ -7,7 +7,15 @@
  *
  * The merchant values are not kept: the stand-in signs nothing, and a secret it does not hold cannot leak.
  */
-import { ALIPAY_OPERATION, ALIPAY_RESULT, type Alipay, type AlipayService } from '../alipay';
+import {
+  ALIPAY_OPERATION,
+  ALIPAY_RESULT,
+  pageAlipay,
+  type Alipay,
+  type AlipayCallbacks,
+  type AlipayService,
+  type AlipayServiceName,
+} from '../alipay';
 import { element } from './dom';
 import type { FetchFunction } from './http';
 
@@ -16,10 +24,8 @@ export interface AlipayOwner {
   task(fn: () => void): void;
 }
 
-interface PageSlots {
+interface PageSlots extends AlipayCallbacks {
   owner: AlipayOwner;
-  result: ((code: number, text: string) => void) | null;
-  error: ((operation: number, code: number, text: string) => void) | null;
 }
 
 interface Session {
@@ -63,7 +69,7 @@ function readable(subject: string): string {
 
 export class AlipayStandIn {
   private session: Session | null = null;
-  private notifyUrl: Record<'first' | 'second', string> = { first: '', second: '' };
+  private notifyUrl: Record<AlipayServiceName, string> = { first: '', second: '' };
 
   constructor(
     private readonly layer: HTMLElement,
@@ -76,7 +82,7 @@ export class AlipayStandIn {
 
   forPage(owner: AlipayOwner): Alipay {
     const slots: PageSlots = { owner, result: null, error: null };
-    const service = (name: 'first' | 'second'): AlipayService => ({
+    const service = (name: AlipayServiceName): AlipayService => ({
       setPaymentInfo: (_partner, _seller, _privateKey, _publicKey, notifyUrl) => {
         this.notifyUrl[name] = String(notifyUrl);
       },
@@ -90,16 +96,7 @@ export class AlipayStandIn {
         this.open(slots, name, { trade, subject: readable(String(subject)), body: String(body), amount: sum });
       },
     });
-    return {
-      ...service('first'),
-      second: service('second'),
-      onResult: (callback) => {
-        slots.result = callback;
-      },
-      onError: (callback) => {
-        slots.error = callback;
-      },
-    };
+    return pageAlipay(slots, service);
   }
 
   /** The back key cancels an open sheet as its cancel button does; returns whether it did. */
@@ -116,7 +113,7 @@ export class AlipayStandIn {
     this.session = null;
   }
 
-  private open(slots: PageSlots, name: 'first' | 'second', payment: { trade: string; subject: string; body: string; amount: string }): void {
+  private open(slots: PageSlots, name: AlipayServiceName, payment: { trade: string; subject: string; body: string; amount: string }): void {
     this.session?.sheet.remove();
     const doc = this.layer.ownerDocument;
     this.addStyles(doc);

@@ -3,6 +3,7 @@
  * popover's page). A page instance owns its document, timers, callbacks and pending requests: closing or reloading
  * it disposes all of them, so a late reply or timer of a closed page never runs.
  */
+import type { Accelerometer } from './accelerometer';
 import type { Alipay } from './alipay';
 import type { Animation } from './animation';
 import type { AppRun } from './appRun';
@@ -18,12 +19,15 @@ import type { Keys } from './keys';
 import type { Layout } from './layout';
 import type { ListView } from './listView';
 import type { PageExports } from './literal';
+import type { Position } from './position';
 import type { OutsidePages } from './outside';
 import type { PullViews } from './pull';
 import type { Push } from './push';
 import type { Scanner } from './scanner';
 import type { Sharing } from './sharing';
 import type { PageScroll } from './scroll';
+import type { Sound } from './sound';
+import type { Vibration } from './vibration';
 import type { StarRating } from './starRating';
 import type { Slider } from './slider';
 import type { KeyValueStorage } from './storage';
@@ -34,6 +38,7 @@ import type { WindowState } from './windowState';
 import type { Windows } from './windows';
 
 export type { Literal, PageExports, PageFunction } from './literal';
+export type { Accelerometer, AccelerometerRate, AccelerometerReading } from './accelerometer';
 export type { Alipay, AlipayService } from './alipay';
 export type { CallTarget, Calls } from './calls';
 export type { CrashReports } from './crashReports';
@@ -53,6 +58,9 @@ export type { PullSettings, PullSide, PullState, PullViews } from './pull';
 export type { Push } from './push';
 export type { ScanError, ScanResultCallback, Scanner, ScannerEngine } from './scanner';
 export type { PageScroll } from './scroll';
+export type { AddressCallback, Position, PositionFix } from './position';
+export type { Sound } from './sound';
+export type { Vibration } from './vibration';
 export type {
   ContactPicker,
   EmailComposer,
@@ -120,6 +128,12 @@ export interface PageHost {
   readonly updates: UpdateCheck;
   /** The share services (WeChat, QQ, Sina and Tencent Weibo) and the SMS, e-mail and contact composers. */
   readonly sharing: Sharing;
+  readonly accelerometer: Accelerometer;
+  readonly vibration: Vibration;
+  /** Playback of the packaged sound files. */
+  readonly sound: Sound;
+  /** Position with reverse geocoding. */
+  readonly position: Position;
   /** True once the page was closed or reloaded. */
   readonly disposed: boolean;
   /** Runs when the page is closed or reloaded. */

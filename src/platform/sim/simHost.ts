@@ -26,6 +26,10 @@ import type { Push } from '../push';
 import type { ScanError, ScanResultCallback, Scanner, ScannerEngine } from '../scanner';
 import type { PageScroll } from '../scroll';
 import type { Sharing } from '../sharing';
+import type { Accelerometer } from '../accelerometer';
+import type { Position } from '../position';
+import type { Sound } from '../sound';
+import type { Vibration } from '../vibration';
 import type { Slider } from '../slider';
 import type { StarRating } from '../starRating';
 import type { ListView } from '../listView';
@@ -43,6 +47,10 @@ import { SimCrashReports } from './crashReports';
 import { simDigest } from './digest';
 import { SimPeer, toSimRequest } from './peer';
 import { SimSharing } from './sharing';
+import { SimAccelerometer } from './accelerometer';
+import { SimPosition } from './position';
+import { SimSound } from './sound';
+import { SimVibration } from './vibration';
 import { SimPushService } from './push';
 import { createSimSlider } from './slider';
 import { SimUpdateCheck } from './updates';
@@ -215,6 +223,20 @@ export class SimHost {
   readonly dialler = new SimDialler((kind, from, details) => this.write(kind, from, details));
   /** The share services and composers: `sharing.requests` lists what they were asked, `sharing.answer(...)` answers. */
   readonly sharing = new SimSharing({
+    record: (kind, from, details) => this.write(kind, from, details),
+    schedule: (fn, owner) => this.clock.schedule(fn, 0, owner),
+  });
+  /** The accelerometer: `accelerometer.read(x, y, z)` plays a reading to every listening page. */
+  readonly accelerometer = new SimAccelerometer({
+    record: (kind, from, details) => this.write(kind, from, details),
+    schedule: (fn, owner) => this.clock.schedule(fn, 0, owner),
+  });
+  /** The vibration motor: `vibration.vibrations` lists every vibration. */
+  readonly vibration = new SimVibration((kind, from, details) => this.write(kind, from, details));
+  /** Sound playback: `sound.played` lists every packaged file played. */
+  readonly sound = new SimSound((kind, from, details) => this.write(kind, from, details));
+  /** Positioning: `position.fix(lat, lng)` reports a fix, `position.answerAddress(text)` answers the geocodings. */
+  readonly position = new SimPosition({
     record: (kind, from, details) => this.write(kind, from, details),
     schedule: (fn, owner) => this.clock.schedule(fn, 0, owner),
   });
@@ -416,6 +438,17 @@ export class SimHost {
   /** A push notice with this content arrives and the user taps it: the app's newest live tap handler runs. */
   async pushTap(content: string): Promise<void> {
     this.push.tap(content);
+    await this.settle();
+  }
+
+  /** The app goes to the background (the screen locks): every live page's app-suspend callback runs. */
+  async suspend(): Promise<void> {
+    this.write('app.suspend', 'test');
+    for (const win of this.stackList) {
+      for (const page of [win.page, ...win.popovers.values()]) {
+        this.clock.schedule(() => page.suspendFn?.(), 0, page);
+      }
+    }
     await this.settle();
   }
 
@@ -669,6 +702,10 @@ export class SimPage implements PageHost {
   readonly dialler: Dialler;
   readonly updates: UpdateCheck;
   readonly sharing: Sharing;
+  readonly accelerometer: Accelerometer;
+  readonly vibration: Vibration;
+  readonly sound: Sound;
+  readonly position: Position;
   readonly serial = ++pageSerial;
   exports: PageExports = {};
   loaded = false;
@@ -684,6 +721,7 @@ export class SimPage implements PageHost {
   scanResultFn: ScanResultCallback | null = null;
   scanErrorFn: ((error: ScanError) => void) | null = null;
   windowStateFn: ((state: WindowStateCode) => void) | null = null;
+  suspendFn: (() => void) | null = null;
   infoFn: ((result: DeviceInfoResult) => void) | null = null;
   scrollFn: (() => void) | null = null;
   scrollOffset = { x: 0, y: 0 };
@@ -865,6 +903,9 @@ export class SimPage implements PageHost {
     };
     this.app = {
       exit: () => sim.exitApp(id),
+      onSuspend: (fn) => {
+        this.suspendFn = fn;
+      },
     };
     this.scanner = {
       onResult: (callback) => {
@@ -899,6 +940,10 @@ export class SimPage implements PageHost {
     this.outside = sim.outside.forPage(this);
     this.dialler = sim.dialler.forPage(this);
     this.sharing = sim.sharing.forPage(this);
+    this.accelerometer = sim.accelerometer.forPage(this);
+    this.vibration = sim.vibration.forPage(this);
+    this.sound = sim.sound.forPage(this);
+    this.position = sim.position.forPage(this);
     this.updates = sim.updates.forPage(this);
     this.slider = createSimSlider(this.timers, (details) => sim.write('slider', id, details));
     this.treeView = createSimTreeView({

@@ -3,6 +3,7 @@
  * push stand-in's panel, where a person writes a notice and sends it to the device.
  */
 import { element } from './dom';
+import { wireSensorBar } from './sensorBar';
 import type { WebHost } from './webHost';
 
 export interface DeviceFrame {
@@ -65,4 +66,5 @@ export function wireDeviceBar(frame: DeviceFrame, host: WebHost): void {
   });
   frame.bar.append(back, toggle);
   frame.device.appendChild(form);
+  wireSensorBar(frame, host);
 }

@@ -11,11 +11,13 @@ import type { Literal } from '../literal';
 import type { ScannerEngine } from '../scanner';
 import type { KeyValueStorage } from '../storage';
 import type { Frame, OpenPopoverOptions, OpenWindowOptions } from '../windows';
+import { AccelerometerStandIn } from './accelerometer';
 import { AlipayStandIn } from './alipay';
 import { DialogLayer } from './dialogs';
 import { animate, element, queueTask } from './dom';
 import type { FetchFunction } from './http';
 import { placeFrame as place } from './outside';
+import { PositionStandIn } from './position';
 import { PushStandIn } from './push';
 import { ScannerStandIn, type ScanReport } from './scanner';
 import { SharingStandIn } from './sharing';
@@ -51,6 +53,8 @@ export class WebHost {
   readonly pushService: PushStandIn;
   readonly alipayService: AlipayStandIn;
   readonly sharingService: SharingStandIn;
+  readonly accelerometerService = new AccelerometerStandIn();
+  readonly positionService = new PositionStandIn();
   readonly storage: KeyValueStorage;
   readonly fetch: FetchFunction;
   readonly pageStyles: string;
@@ -95,6 +99,7 @@ export class WebHost {
     doc.addEventListener('visibilitychange', () => {
       const state = doc.visibilityState === 'hidden' ? 1 : 0;
       for (const page of this.windowPages(this.frontWindow)) page.windowStateChanged(state);
+      if (state === 1) for (const page of this.pages()) page.appSuspended();
     });
   }
 
@@ -261,6 +266,7 @@ export class WebHost {
     this.dialogLayer.closeOwnedBy(page);
     this.alipayService.dropFor(page);
     this.sharingService.dropFor(page);
+    this.accelerometerService.dropFor(page);
     if (this.scannerOwner === page) {
       this.scannerSheet.drop();
       this.scannerOwner = null;

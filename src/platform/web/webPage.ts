@@ -3,6 +3,7 @@
  * timers, callback slots and pending requests; disposing it (close or reload) drops all of them, so a late reply,
  * timer or plug-in report of a gone page never runs.
  */
+import type { Accelerometer } from '../accelerometer';
 import type { Alipay } from '../alipay';
 import type { Animation } from '../animation';
 import type { AppRun } from '../appRun';
@@ -20,18 +21,21 @@ import type { KeyCode, Keys } from '../keys';
 import type { Layout } from '../layout';
 import type { PageExports } from '../literal';
 import type { OutsidePages } from '../outside';
+import type { Position } from '../position';
 import type { PullViews as PullContract } from '../pull';
 import type { Push } from '../push';
 import type { ScanError, ScanResultCallback, Scanner } from '../scanner';
 import type { PageScroll } from '../scroll';
 import type { Sharing } from '../sharing';
 import type { Slider } from '../slider';
+import type { Sound } from '../sound';
 import type { StarRating } from '../starRating';
 import type { ListView } from '../listView';
 import type { TreeView } from '../treeView';
 import type { KeyValueStorage } from '../storage';
 import type { Timers } from '../timers';
 import type { UpdateCheck, UpdateCheckResult } from '../updates';
+import type { Vibration } from '../vibration';
 import type { WindowState, WindowStateCode } from '../windowState';
 import type { Windows } from '../windows';
 import { pageFrame, runKeyFrames } from './animation';
@@ -40,6 +44,8 @@ import { createWebDialler } from './dialler';
 import { webDigest } from './digest';
 import { queueTask } from './dom';
 import { send } from './http';
+import { createWebSound } from './sound';
+import { createWebVibration } from './vibration';
 import { createOutsidePages, type OutsideFrames } from './outside';
 import { createAppFrame, frameName } from './pageFrame';
 import { PullViews } from './pullView';
@@ -82,6 +88,10 @@ export class WebPage implements PageHost {
   readonly dialler: Dialler;
   readonly updates: UpdateCheck;
   readonly sharing: Sharing;
+  readonly accelerometer: Accelerometer;
+  readonly vibration: Vibration;
+  readonly sound: Sound;
+  readonly position: Position;
   private readonly outsideFrames: OutsideFrames;
   readonly pullViews: PullViews;
   exports: PageExports = {};
@@ -92,6 +102,7 @@ export class WebPage implements PageHost {
   private scanResultFn: ScanResultCallback | null = null;
   private scanErrorFn: ((error: ScanError) => void) | null = null;
   private windowStateFn: ((state: WindowStateCode) => void) | null = null;
+  private suspendFn: (() => void) | null = null;
   private infoFn: ((result: DeviceInfoResult) => void) | null = null;
   private updateFn: ((result: UpdateCheckResult) => void) | null = null;
   private scrollFn: (() => void) | null = null;
@@ -217,7 +228,12 @@ export class WebPage implements PageHost {
         return null;
       },
     };
-    this.app = { exit: () => host.exitApp() };
+    this.app = {
+      exit: () => host.exitApp(),
+      onSuspend: (fn) => {
+        this.suspendFn = fn;
+      },
+    };
     this.scanner = {
       onResult: (callback) => {
         this.scanResultFn = callback;
@@ -258,6 +274,10 @@ export class WebPage implements PageHost {
     this.push = host.pushService.forPage(this);
     this.alipay = host.alipayService.forPage(this);
     this.sharing = host.sharingService.forPage(this);
+    this.accelerometer = host.accelerometerService.forPage(this);
+    this.position = host.positionService.forPage(this);
+    this.vibration = createWebVibration(() => host.screen.closest<HTMLElement>('.lv-device') ?? host.screen);
+    this.sound = createWebSound(host.screen.ownerDocument, (line) => host.log(`${this.id}: ${line}`));
     this.slider = createWebSlider(this.timers);
     this.treeView = createWebTreeView((fn) => this.task(fn));
     this.listView = createWebListView((fn) => this.task(fn));
@@ -320,6 +340,11 @@ export class WebPage implements PageHost {
   /** Delivers a foreground (0) or background (1) change of the page's window; a page still loading has none. */
   windowStateChanged(state: WindowStateCode): void {
     if (this.loaded) this.task(() => this.windowStateFn?.(state));
+  }
+
+  /** Delivers the app's going to the background; a page still loading has no callback yet. */
+  appSuspended(): void {
+    if (this.loaded) this.task(() => this.suspendFn?.());
   }
 
   dispose(): void {

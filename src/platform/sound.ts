@@ -1,0 +1,15 @@
+import type { Unavailable } from './unavailable';
+
+/** Playback of the sound files packaged with the app. */
+export interface Sound {
+  /**
+   * Plays a packaged sound file once, beside any sound already playing. `file` is the file's path in the package
+   * ("sounds/shakeBegin.wav"); a path that leaves the package, or a device that plays no sound, answers Unavailable.
+   */
+  play(file: string): Unavailable | null;
+}
+
+/** A path inside the package: plain names joined by "/", no way up and no address of elsewhere. */
+export function isPackagedPath(file: string): boolean {
+  return /^[A-Za-z0-9_-]+(?:\/[A-Za-z0-9_-]+)*\.[A-Za-z0-9]+$/.test(file);
+}

@@ -37,6 +37,26 @@ export interface AppSettings {
   sinaWeiboRedirectUrl: string;
   /** The operator's WeChat official-account id, shown on the account card. */
   weixinOfficialAccount: string;
+  // WeChat Pay (its app id is WEIXIN_REGISTERAPPID): the secrets go only to the pay service or into the package
+  // signature made on the device, never to the screen, the device log or storage; empty unless a deployment gives them.
+  /** The app secret (32 lower-case hexadecimal digits), for the access token. */
+  weixinAppSecret: string;
+  /** The pay-sign key (`app_key`: 128 letters and digits). */
+  weixinPaySignKey: string;
+  /** The merchant number (`partner`: 10 digits). */
+  weixinPartnerId: string;
+  /** The partner key (32 lower-case hexadecimal digits): it signs the package and is never sent. */
+  weixinPartnerKey: string;
+  /** The package's fixed client address (`spbill_create_ip`): a private IPv4 address in dotted form. */
+  weixinClientIp: string;
+  /** The trace id of the signatures and the advance order of the iOS form. */
+  weixinTraceId: string;
+  /** The WeChat test page: the host of its test notify address, its share logo, link and slogan, and the web site it opens. */
+  weixinTestNotifyHost: string;
+  weixinTestShareLogo: string;
+  weixinTestShareLink: string;
+  weixinTestSlogan: string;
+  weixinTestSiteUrl: string;
 }
 
 export const defaultSettings: AppSettings = {
@@ -59,6 +79,17 @@ export const defaultSettings: AppSettings = {
   sinaWeiboAppSecret: '',
   sinaWeiboRedirectUrl: 'http://shop.korvessa.example/weibo/sina/callback',
   weixinOfficialAccount: 'korvessa_mall',
+  weixinAppSecret: '',
+  weixinPaySignKey: '',
+  weixinPartnerId: '',
+  weixinPartnerKey: '',
+  weixinClientIp: '',
+  weixinTraceId: '332',
+  weixinTestNotifyHost: 'http://pay.korvessa.example',
+  weixinTestShareLogo: 'http://shop.korvessa.example/img/share_logo.png',
+  weixinTestShareLink: 'http://shop.korvessa.example/',
+  weixinTestSlogan: 'Korvessa多店商城，好物随手买',
+  weixinTestSiteUrl: 'http://www.korvessa.example/',
 };
 
 export interface ServerBases {

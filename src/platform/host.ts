@@ -18,6 +18,7 @@ import type { Http } from './http';
 import type { Keys } from './keys';
 import type { Layout } from './layout';
 import type { ListView } from './listView';
+import type { LocalNotifications } from './localNotifications';
 import type { PageExports } from './literal';
 import type { Position } from './position';
 import type { OutsidePages } from './outside';
@@ -34,6 +35,7 @@ import type { KeyValueStorage } from './storage';
 import type { Timers } from './timers';
 import type { TreeView } from './treeView';
 import type { UpdateCheck } from './updates';
+import type { WeixinPay } from './weixinPay';
 import type { WindowState } from './windowState';
 import type { Windows } from './windows';
 
@@ -53,6 +55,7 @@ export type { Http, HttpFailureCause, HttpRequest, HttpResult } from './http';
 export type { KeyCode, Keys } from './keys';
 export type { Layout, Size } from './layout';
 export type { ListView, ListViewRow } from './listView';
+export type { LocalNotice, LocalNotifications } from './localNotifications';
 export type { OutsidePages } from './outside';
 export type { PullSettings, PullSide, PullState, PullViews } from './pull';
 export type { Push } from './push';
@@ -78,6 +81,7 @@ export type { KeyValueStorage } from './storage';
 export type { Timers } from './timers';
 export type { TreeControl, TreeTap, TreeView, TreeViewOptions } from './treeView';
 export type { UpdateCheck, UpdateCheckResult } from './updates';
+export type { WeixinPay, WeixinPayAnswer } from './weixinPay';
 export type { Frame, OpenPopoverOptions, OpenWindowOptions, Windows } from './windows';
 export type { WindowState, WindowStateCode } from './windowState';
 export type { Unavailable } from './unavailable';
@@ -128,6 +132,9 @@ export interface PageHost {
   readonly updates: UpdateCheck;
   /** The share services (WeChat, QQ, Sina and Tencent Weibo) and the SMS, e-mail and contact composers. */
   readonly sharing: Sharing;
+  /** The WeChat Pay service (its registration is the WeChat share service's). */
+  readonly weixinPay: WeixinPay;
+  readonly localNotifications: LocalNotifications;
   readonly accelerometer: Accelerometer;
   readonly vibration: Vibration;
   /** Playback of the packaged sound files. */

@@ -33,10 +33,12 @@ import type { Vibration } from '../vibration';
 import type { Slider } from '../slider';
 import type { StarRating } from '../starRating';
 import type { ListView } from '../listView';
+import type { LocalNotifications } from '../localNotifications';
 import type { TreeView } from '../treeView';
 import type { KeyValueStorage } from '../storage';
 import type { Timers } from '../timers';
 import type { UpdateCheck } from '../updates';
+import type { WeixinPay } from '../weixinPay';
 import type { Frame, OpenPopoverOptions, OpenWindowOptions, Windows } from '../windows';
 import type { WindowState, WindowStateCode } from '../windowState';
 import { SimAlipay } from './alipay';
@@ -54,6 +56,8 @@ import { SimVibration } from './vibration';
 import { SimPushService } from './push';
 import { createSimSlider } from './slider';
 import { SimUpdateCheck } from './updates';
+import { SimWeixinPay } from './weixinPay';
+import { SimLocalNotifications } from './localNotifications';
 import { createSimStarRating } from './starRating';
 import { createSimListView } from './listView';
 import { createSimTreeView } from './treeView';
@@ -245,6 +249,16 @@ export class SimHost {
     (kind, from, details) => this.write(kind, from, details),
     (fn, owner) => this.clock.schedule(fn, 0, owner),
   );
+  /** WeChat Pay: `weixinPay.requests` lists the exchanges, `weixinPay.answer(errCode)` ends the open payment. */
+  readonly weixinPay = new SimWeixinPay({
+    record: (kind, from, details) => this.write(kind, from, details),
+    schedule: (fn, owner) => this.clock.schedule(fn, 0, owner),
+  });
+  /** Local notifications: `localNotifications.notices` holds those set; `arrive(id)` and `tapNotice(id)` play one. */
+  readonly localNotifications = new SimLocalNotifications({
+    record: (kind, from, details) => this.write(kind, from, details),
+    schedule: (fn, owner) => this.clock.schedule(fn, 0, owner),
+  });
   /** True once the app ended. */
   exited = false;
   /** Errors thrown by page code are failures of the test unless it expects them. */
@@ -702,6 +716,8 @@ export class SimPage implements PageHost {
   readonly dialler: Dialler;
   readonly updates: UpdateCheck;
   readonly sharing: Sharing;
+  readonly weixinPay: WeixinPay;
+  readonly localNotifications: LocalNotifications;
   readonly accelerometer: Accelerometer;
   readonly vibration: Vibration;
   readonly sound: Sound;
@@ -940,6 +956,8 @@ export class SimPage implements PageHost {
     this.outside = sim.outside.forPage(this);
     this.dialler = sim.dialler.forPage(this);
     this.sharing = sim.sharing.forPage(this);
+    this.weixinPay = sim.weixinPay.forPage(this);
+    this.localNotifications = sim.localNotifications.forPage(this);
     this.accelerometer = sim.accelerometer.forPage(this);
     this.vibration = sim.vibration.forPage(this);
     this.sound = sim.sound.forPage(this);

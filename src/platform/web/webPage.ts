@@ -31,10 +31,12 @@ import type { Slider } from '../slider';
 import type { Sound } from '../sound';
 import type { StarRating } from '../starRating';
 import type { ListView } from '../listView';
+import type { LocalNotifications } from '../localNotifications';
 import type { TreeView } from '../treeView';
 import type { KeyValueStorage } from '../storage';
 import type { Timers } from '../timers';
 import type { UpdateCheck, UpdateCheckResult } from '../updates';
+import type { WeixinPay } from '../weixinPay';
 import type { Vibration } from '../vibration';
 import type { WindowState, WindowStateCode } from '../windowState';
 import type { Windows } from '../windows';
@@ -52,6 +54,8 @@ import { PullViews } from './pullView';
 import { createWebSlider } from './slider';
 import { createWebStarRating } from './starRating';
 import { createWebListView } from './listView';
+import { webLocalNotifications } from './localNotifications';
+import { createWebWeixinPay } from './weixinPay';
 import { createWebTreeView } from './treeView';
 import type { WebHost } from './webHost';
 
@@ -88,6 +92,8 @@ export class WebPage implements PageHost {
   readonly dialler: Dialler;
   readonly updates: UpdateCheck;
   readonly sharing: Sharing;
+  readonly weixinPay: WeixinPay;
+  readonly localNotifications: LocalNotifications = webLocalNotifications;
   readonly accelerometer: Accelerometer;
   readonly vibration: Vibration;
   readonly sound: Sound;
@@ -274,6 +280,7 @@ export class WebPage implements PageHost {
     this.push = host.pushService.forPage(this);
     this.alipay = host.alipayService.forPage(this);
     this.sharing = host.sharingService.forPage(this);
+    this.weixinPay = createWebWeixinPay((fn) => this.task(fn));
     this.accelerometer = host.accelerometerService.forPage(this);
     this.position = host.positionService.forPage(this);
     this.vibration = createWebVibration(() => host.screen.closest<HTMLElement>('.lv-device') ?? host.screen);

@@ -57,6 +57,32 @@ export interface AppSettings {
   weixinTestShareLink: string;
   weixinTestSlogan: string;
   weixinTestSiteUrl: string;
+  // The older shop client and its path-style backend. Share and map keys are handed only to their services, never
+  // shown or logged; they are empty unless a deployment gives them.
+  /** The initialisation service that tells where the older backend is: its base address, ending in "/". */
+  legacyInitUrl: string;
+  /** Host of the newer app server whose home slides the older client reads (port 8080, path "/phone"). */
+  legacyAppServerHost: string;
+  /** Host of the image store of those slides (port 8080, path "/upfile/"). */
+  legacyImageHost: string;
+  /** The backend folder of the goods-description pictures, whose first reference is rewritten to the web base. */
+  legacyDescriptionFolder: string;
+  /** Sina Weibo app key (10 digits), app secret (32 lower-case hexadecimal digits) and redirect address. */
+  legacySinaAppKey: string;
+  legacySinaAppSecret: string;
+  legacySinaRedirectUrl: string;
+  /** Tencent Weibo app key (9 digits), app secret (32 lower-case hexadecimal digits) and redirect address. */
+  legacyTencentAppKey: string;
+  legacyTencentAppSecret: string;
+  legacyTencentRedirectUrl: string;
+  /** WeChat app id ("wx" and 16 lower-case hexadecimal digits). */
+  legacyWeixinAppId: string;
+  /** The one push alias every phone of the older client is bound to. */
+  legacyPushAlias: string;
+  /** The map vendor's access key (40 upper-case hexadecimal characters). */
+  legacyMapKey: string;
+  /** Address of the store marker's picture on the map. */
+  legacyMarkerImage: string;
 }
 
 export const defaultSettings: AppSettings = {
@@ -90,6 +116,20 @@ export const defaultSettings: AppSettings = {
   weixinTestShareLink: 'http://shop.korvessa.example/',
   weixinTestSlogan: 'Korvessa多店商城，好物随手买',
   weixinTestSiteUrl: 'http://www.korvessa.example/',
+  legacyInitUrl: 'http://init.korvessa.example/',
+  legacyAppServerHost: 'app.korvessa.example',
+  legacyImageHost: 'app.korvessa.example',
+  legacyDescriptionFolder: 'images/upload',
+  legacySinaAppKey: '',
+  legacySinaAppSecret: '',
+  legacySinaRedirectUrl: '',
+  legacyTencentAppKey: '',
+  legacyTencentAppSecret: '',
+  legacyTencentRedirectUrl: '',
+  legacyWeixinAppId: '',
+  legacyPushAlias: 'korvessa_shop',
+  legacyMapKey: '',
+  legacyMarkerImage: 'res://map_marker.png',
 };
 
 export interface ServerBases {

@@ -38,6 +38,15 @@ import type { UpdateCheck } from './updates';
 import type { WeixinPay } from './weixinPay';
 import type { WindowState } from './windowState';
 import type { Windows } from './windows';
+import type { AppBadge } from './appBadge';
+import type { AppInfo } from './appInfo';
+import type { Downloads } from './downloads';
+import type { InputDialog } from './inputDialog';
+import type { MapView } from './mapView';
+import type { ReplyCache } from './replyCache';
+import type { SpeechRecognition } from './speech';
+import type { SqlDatabase } from './sqlDatabase';
+import type { SystemBrowser } from './systemBrowser';
 
 export type { Literal, PageExports, PageFunction } from './literal';
 export type { Accelerometer, AccelerometerRate, AccelerometerReading } from './accelerometer';
@@ -85,6 +94,15 @@ export type { WeixinPay, WeixinPayAnswer } from './weixinPay';
 export type { Frame, OpenPopoverOptions, OpenWindowOptions, Windows } from './windows';
 export type { WindowState, WindowStateCode } from './windowState';
 export type { Unavailable } from './unavailable';
+export type { AppBadge } from './appBadge';
+export type { AppIdentity, AppInfo, MainAppId } from './appInfo';
+export type { DownloadReport, Downloads } from './downloads';
+export type { InputDialog, InputKeyboard } from './inputDialog';
+export type { MapPoint, MapView } from './mapView';
+export type { ReplyCache } from './replyCache';
+export type { SpeechRecognition } from './speech';
+export type { SqlAnswerHandler, SqlDatabase, SqlValue } from './sqlDatabase';
+export type { SystemBrowser } from './systemBrowser';
 
 export interface PageHost {
   readonly kind: 'window' | 'popover';
@@ -141,6 +159,19 @@ export interface PageHost {
   readonly sound: Sound;
   /** Position with reverse geocoding. */
   readonly position: Position;
+  /** The SQL databases kept on the device. */
+  readonly sql: SqlDatabase;
+  readonly mapView: MapView;
+  /** Downloaders and the photo album. */
+  readonly downloads: Downloads;
+  readonly speech: SpeechRecognition;
+  /** GET requests answered from the stored copy of the last reply to the same address. */
+  readonly replyCache: ReplyCache;
+  readonly inputDialog: InputDialog;
+  readonly systemBrowser: SystemBrowser;
+  /** The number on the app icon's badge. */
+  readonly badge: AppBadge;
+  readonly appInfo: AppInfo;
   /** True once the page was closed or reloaded. */
   readonly disposed: boolean;
   /** Runs when the page is closed or reloaded. */

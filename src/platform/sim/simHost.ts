@@ -61,6 +61,24 @@ import { SimLocalNotifications } from './localNotifications';
 import { createSimStarRating } from './starRating';
 import { createSimListView } from './listView';
 import { createSimTreeView } from './treeView';
+import type { AppBadge } from '../appBadge';
+import type { AppInfo } from '../appInfo';
+import type { Downloads } from '../downloads';
+import type { InputDialog } from '../inputDialog';
+import type { MapView } from '../mapView';
+import type { ReplyCache } from '../replyCache';
+import type { SpeechRecognition } from '../speech';
+import type { SqlDatabase } from '../sqlDatabase';
+import type { SystemBrowser } from '../systemBrowser';
+import { SimAppServices } from './appServices';
+import { SimDownloads } from './downloads';
+import type { SimServiceHooks } from './hooks';
+import { SimInputDialogs } from './inputDialog';
+import { SimMaps } from './mapView';
+import { SimReplyCopies } from './replyCache';
+import { SimSpeech } from './speech';
+import { SimDatabases } from './sqlDatabase';
+import { SimSystemBrowser } from './systemBrowser';
 
 export type JournalEntry = { kind: string; from: string; at: number } & Record<string, unknown>;
 
@@ -249,6 +267,26 @@ export class SimHost {
     (kind, from, details) => this.write(kind, from, details),
     (fn, owner) => this.clock.schedule(fn, 0, owner),
   );
+  private readonly serviceHooks: SimServiceHooks = {
+    record: (kind, from, details) => this.write(kind, from, details),
+    schedule: (fn, owner) => this.clock.schedule(fn, 0, owner),
+  };
+  /** The SQL databases: `databases.table(db, table)` shows the rows. */
+  readonly databases = new SimDatabases(this.serviceHooks);
+  /** The map service: `maps.view(page)` shows a page's map, `maps.reportPosition(...)` reports the position. */
+  readonly maps = new SimMaps(this.serviceHooks);
+  /** Downloaders and the album: `downloads.finish(id)` / `.fail(id)` end a download. */
+  readonly downloads = new SimDownloads(this.serviceHooks);
+  /** Speech recognition: `speech.recognise(text)` answers the page listening. */
+  readonly speech = new SimSpeech(this.serviceHooks);
+  /** Stored copies of GET replies by address. */
+  readonly replyCopies = new SimReplyCopies(this.serviceHooks);
+  /** The input dialog: `inputs.answer(text)` types and confirms. */
+  readonly inputs = new SimInputDialogs(this.serviceHooks);
+  /** The system browser: `browser.opened` lists the addresses handed to it. */
+  readonly browser = new SimSystemBrowser(this.serviceHooks);
+  /** The app icon badge and the app information. */
+  readonly appServices = new SimAppServices(this.serviceHooks);
   /** WeChat Pay: `weixinPay.requests` lists the exchanges, `weixinPay.answer(errCode)` ends the open payment. */
   readonly weixinPay = new SimWeixinPay({
     record: (kind, from, details) => this.write(kind, from, details),
@@ -722,6 +760,15 @@ export class SimPage implements PageHost {
   readonly vibration: Vibration;
   readonly sound: Sound;
   readonly position: Position;
+  readonly sql: SqlDatabase;
+  readonly mapView: MapView;
+  readonly downloads: Downloads;
+  readonly speech: SpeechRecognition;
+  readonly replyCache: ReplyCache;
+  readonly inputDialog: InputDialog;
+  readonly systemBrowser: SystemBrowser;
+  readonly badge: AppBadge;
+  readonly appInfo: AppInfo;
   readonly serial = ++pageSerial;
   exports: PageExports = {};
   loaded = false;
@@ -963,6 +1010,15 @@ export class SimPage implements PageHost {
     this.sound = sim.sound.forPage(this);
     this.position = sim.position.forPage(this);
     this.updates = sim.updates.forPage(this);
+    this.sql = sim.databases.forPage(this);
+    this.mapView = sim.maps.forPage(this);
+    this.downloads = sim.downloads.forPage(this);
+    this.speech = sim.speech.forPage(this);
+    this.replyCache = sim.replyCopies.forPage(this, this.http);
+    this.inputDialog = sim.inputs.forPage(this);
+    this.systemBrowser = sim.browser.forPage(this);
+    this.badge = sim.appServices.badgeFor(this);
+    this.appInfo = sim.appServices.infoFor(this);
     this.slider = createSimSlider(this.timers, (details) => sim.write('slider', id, details));
     this.treeView = createSimTreeView({
       record: (details) => sim.write('treeView', id, details),

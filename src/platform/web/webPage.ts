@@ -57,6 +57,26 @@ import { createWebListView } from './listView';
 import { webLocalNotifications } from './localNotifications';
 import { createWebWeixinPay } from './weixinPay';
 import { createWebTreeView } from './treeView';
+import type { AppBadge } from '../appBadge';
+import type { AppInfo } from '../appInfo';
+import type { Downloads } from '../downloads';
+import type { InputDialog } from '../inputDialog';
+import type { MapView } from '../mapView';
+import type { ReplyCache } from '../replyCache';
+import type { SpeechRecognition } from '../speech';
+import type { SqlDatabase } from '../sqlDatabase';
+import type { SystemBrowser } from '../systemBrowser';
+import { createWebReplyCache } from './replyCache';
+import {
+  createWebAppInfo,
+  webAppBadge,
+  webDownloads,
+  webInputDialog,
+  webMapView,
+  webSpeech,
+  webSqlDatabase,
+  webSystemBrowser,
+} from './unavailableServices';
 import type { WebHost } from './webHost';
 
 export class WebPage implements PageHost {
@@ -94,6 +114,15 @@ export class WebPage implements PageHost {
   readonly sharing: Sharing;
   readonly weixinPay: WeixinPay;
   readonly localNotifications: LocalNotifications = webLocalNotifications;
+  readonly sql: SqlDatabase = webSqlDatabase;
+  readonly mapView: MapView = webMapView;
+  readonly downloads: Downloads = webDownloads;
+  readonly speech: SpeechRecognition = webSpeech;
+  readonly replyCache: ReplyCache;
+  readonly inputDialog: InputDialog = webInputDialog;
+  readonly systemBrowser: SystemBrowser = webSystemBrowser;
+  readonly badge: AppBadge = webAppBadge;
+  readonly appInfo: AppInfo;
   readonly accelerometer: Accelerometer;
   readonly vibration: Vibration;
   readonly sound: Sound;
@@ -281,6 +310,8 @@ export class WebPage implements PageHost {
     this.alipay = host.alipayService.forPage(this);
     this.sharing = host.sharingService.forPage(this);
     this.weixinPay = createWebWeixinPay((fn) => this.task(fn));
+    this.replyCache = createWebReplyCache(this.http, (fn) => this.task(fn));
+    this.appInfo = createWebAppInfo((fn) => this.task(fn));
     this.accelerometer = host.accelerometerService.forPage(this);
     this.position = host.positionService.forPage(this);
     this.vibration = createWebVibration(() => host.screen.closest<HTMLElement>('.lv-device') ?? host.screen);

@@ -1,0 +1,87 @@
+/**
+ * The simulated SQL databases: tables in memory per database name, kept for the app run, statements run by the
+ * small engine of `sqlEngine`. Every open, statement and query is journalled with its bound values; answers come as
+ * tasks of the asking page. A test may make the next opens or statements fail (`failOpen`, `failStatements`).
+ */
+import { SQL_ANSWER, SQL_DONE, type SqlAnswerHandler, type SqlDatabase } from '../sqlDatabase';
+import type { SimServiceHooks, SimServiceOwner } from './hooks';
+import { runStatement, type SqlTable, type SqlTables } from './sqlEngine';
+
+interface Slots {
+  open: SqlAnswerHandler | null;
+  execute: SqlAnswerHandler | null;
+  select: SqlAnswerHandler | null;
+}
+
+export class SimDatabases {
+  private readonly databases = new Map<string, SqlTables>();
+  private readonly opened = new Set<string>();
+  /** While true, every open answers "failed". */
+  failOpen = false;
+  /** While true, every statement and query answers "failed". */
+  failStatements = false;
+
+  constructor(private readonly hooks: SimServiceHooks) {}
+
+  /** A table of a database, or undefined. */
+  table(database: string, table: string): SqlTable | undefined {
+    return this.databases.get(database)?.get(table);
+  }
+
+  forPage(owner: SimServiceOwner): SqlDatabase {
+    const slots: Slots = { open: null, execute: null, select: null };
+    const answer = (slot: keyof Slots, operationId: number | string, kind: number, data: number | string) =>
+      this.hooks.schedule(() => slots[slot]?.(operationId, kind, data), owner);
+    const run = (name: string, statement: string, parameters: readonly (string | number | null)[]) => {
+      if (this.failStatements) throw new Error('the database refused the statement');
+      if (!this.opened.has(name)) throw new Error(`database ${name} is not open`);
+      const tables = this.databases.get(name) ?? new Map<string, SqlTable>();
+      this.databases.set(name, tables);
+      return runStatement(tables, statement, parameters);
+    };
+    return {
+      open: (name, operationId) => {
+        this.hooks.record('sql.open', owner.id, { name, operationId });
+        if (!this.failOpen) this.opened.add(name);
+        answer('open', operationId, SQL_ANSWER.number, this.failOpen ? SQL_DONE.failed : SQL_DONE.done);
+        return null;
+      },
+      onOpen: (handler) => {
+        slots.open = handler;
+      },
+      execute: (name, operationId, statement, parameters) => {
+        let ok = true;
+        try {
+          run(name, statement, parameters);
+        } catch {
+          ok = false;
+        }
+        this.hooks.record('sql.execute', owner.id, { name, operationId, statement, parameters: [...parameters], ok });
+        answer('execute', operationId, SQL_ANSWER.number, ok ? SQL_DONE.done : SQL_DONE.failed);
+        return null;
+      },
+      onExecute: (handler) => {
+        slots.execute = handler;
+      },
+      select: (name, operationId, statement, parameters) => {
+        let rows: string | null = null;
+        try {
+          rows = JSON.stringify(run(name, statement, parameters));
+        } catch {
+          rows = null;
+        }
+        this.hooks.record('sql.select', owner.id, { name, operationId, statement, parameters: [...parameters], ok: rows !== null });
+        if (rows === null) answer('select', operationId, SQL_ANSWER.number, SQL_DONE.failed);
+        else answer('select', operationId, SQL_ANSWER.json, rows);
+        return null;
+      },
+      onSelect: (handler) => {
+        slots.select = handler;
+      },
+      close: (name, operationId) => {
+        this.hooks.record('sql.close', owner.id, { name, operationId });
+        this.opened.delete(name);
+      },
+    };
+  }
+}

@@ -1,25 +1,19 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { byName, frame, useHarness, waitForFrame } from './harness';
+import { answerDialog, loggedInKeys, startWith } from './roads';
 
 const harness = useHarness();
 
 const MEMBER = '10001';
 
 /** The app started with a member already logged in on the device. */
-async function startLoggedIn(): Promise<void> {
-  const { page } = harness;
-  await harness.open('/');
-  await page.evaluate((id) => {
-    localStorage.clear();
-    localStorage.setItem('user_id', id);
-    localStorage.setItem('appIdentify', '1767225600000');
+const startLoggedIn = () =>
+  startWith(harness, {
+    ...loggedInKeys(MEMBER),
     // one goods in the cart, so the member can go on to the checkout
-    localStorage.setItem('vcart', JSON.stringify([{ goodsId: 101, storeid: '8888', specId: '', count: 1 }]));
-  }, MEMBER);
-  await page.reload({ waitUntil: 'load' });
-  await waitForFrame(page, byName('root/content'));
-}
+    vcart: JSON.stringify([{ goodsId: 101, storeid: '8888', specId: '', count: 1 }]),
+  });
 
 /** The footer tab "我的", then the account hub's "管理地址", as a member gets to the book. */
 async function openBook(from = 'root'): Promise<Frame> {
@@ -44,12 +38,6 @@ async function pickRegions(form: Frame, names: readonly string[]): Promise<void>
     await select.waitFor();
     await select.selectOption({ label: name });
   }
-}
-
-async function confirmDialog(text: string): Promise<void> {
-  const dialog = harness.page.locator('.lv-modal', { hasText: text });
-  await dialog.waitFor();
-  await dialog.locator('.lv-dialog-button', { hasText: '确定' }).click();
 }
 
 /** The server's address book of the member, as the checkout reads it. */
@@ -118,7 +106,7 @@ describe('address book in the browser', () => {
     await (await waitForFrame(page, byName('confirm_order'))).getByText('返回', { exact: true }).click();
     const bookAgain = await openBook('shop');
     await bookAgain.locator('.address-row', { hasText: '东华门' }).getByText('删 除').click();
-    await confirmDialog('确定要删除该地址吗？');
+    await answerDialog(harness.page, '确定要删除该地址吗？');
     await expect.poll(() => rows(bookAgain)).toHaveLength(2);
 
     expect({

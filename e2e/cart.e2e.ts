@@ -1,6 +1,7 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { byName, frame, useHarness, waitForFrame } from './harness';
+import { openGoodsFromHome } from './roads';
 
 const harness = useHarness();
 
@@ -8,12 +9,7 @@ const harness = useHarness();
 async function addFromHome(goodsId: number): Promise<void> {
   const { page } = harness;
   await harness.open('/');
-  const home = await waitForFrame(page, byName('root/content'));
-  const tile = home.locator(`[data-tap="openDetails"][data-args^='["${goodsId}","']:not([data-args$='""]'])`).first();
-  await tile.scrollIntoViewIfNeeded();
-  await tile.click();
-  const content = await waitForFrame(page, byName('details/content'));
-  await content.locator('#goods_detail:not(.uhide)').waitFor();
+  await openGoodsFromHome(page, goodsId);
   const details = await waitForFrame(page, byName('details'));
   const before = await page.evaluate(() => localStorage.getItem('vcart') ?? '');
   await details.getByText('加入购物车').click();

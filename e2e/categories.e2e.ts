@@ -1,6 +1,7 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { byName, frame, readyFrame, useHarness } from './harness';
+import { loggedInKeys, startWith } from './roads';
 
 const harness = useHarness();
 
@@ -14,14 +15,8 @@ function listRequests() {
 const tileNames = (content: Frame) => content.locator('.goodslist1:not(.j_display) .goods-name').allTextContents();
 
 async function startAt(keys: Record<string, string> = {}): Promise<Frame> {
-  const { page } = harness;
-  await harness.open('/');
-  await page.evaluate((values) => {
-    localStorage.clear();
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, keys);
-  await page.reload({ waitUntil: 'load' });
-  return readyFrame(page, 'root');
+  await startWith(harness, keys);
+  return readyFrame(harness.page, 'root');
 }
 
 describe('categories and goods lists in the browser', () => {
@@ -110,7 +105,7 @@ describe('categories and goods lists in the browser', () => {
 
   it('a micro-shop agent adds goods of a chosen category from the restock cart', async () => {
     const { page } = harness;
-    const root = await startAt({ user_id: '10003', appIdentify: '1767225600000' });
+    const root = await startAt(loggedInKeys('10003'));
     await root.getByText('我的', { exact: true }).click();
     await (await readyFrame(page, 'user/content')).getByText('微商请货', { exact: true }).click();
     const cart = await readyFrame(page, 'mciro/content');

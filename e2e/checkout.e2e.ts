@@ -1,43 +1,12 @@
-import type { Frame, Page } from 'playwright-core';
+import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { recordedOrders } from '../server/data/orders';
 import { samplePayPasswords } from '../server/routes/checkout';
-import { byName, frame, useHarness, waitForFrame } from './harness';
+import { byName, useHarness, waitForFrame } from './harness';
+import { answerDialog, chooseSavedAddress, gone, live, loggedInKeys, logIn, startWith } from './roads';
 
 const harness = useHarness();
 
-/** A frame of that name that is live now (a reloaded window leaves a detached frame of the same name behind). */
-const live = (name: string) => (candidate: Frame) => candidate.name() === name && !candidate.isDetached();
-
-const gone = (page: Page, name: string, timeout = 8000) =>
-  expect.poll(() => frame(page, byName(name)), { timeout }).toBeUndefined();
-
-/** Answers the open dialog that shows `text` with the button `button`. */
-async function answerDialog(text: string, button = '确定'): Promise<void> {
-  const dialog = harness.page.locator('.lv-modal', { hasText: text });
-  await dialog.waitFor();
-  await dialog.locator('.lv-dialog-button', { hasText: button }).click();
-}
-
-async function startFresh(keys: Record<string, string> = {}): Promise<Frame> {
-  const { page } = harness;
-  await harness.open('/');
-  await page.evaluate((values) => {
-    localStorage.clear();
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, keys);
-  await page.reload({ waitUntil: 'load' });
-  return waitForFrame(page, byName('root/content'));
-}
-
-async function logIn(name: string, password: string): Promise<void> {
-  const form = await waitForFrame(harness.page, live('login/content'));
-  await form.locator('#username').fill(name);
-  await form.locator('#password').fill(password);
-  await form.getByText('立即登录', { exact: true }).click();
-  await gone(harness.page, 'login');
-  await (await waitForFrame(harness.page, live('user/content'))).locator('#summary:not(.uhide)').waitFor();
-}
 
 /** The checkout content once its priced lines and payment rows are drawn. */
 async function checkoutReady(content: string): Promise<Frame> {
@@ -52,7 +21,7 @@ async function payWith(popover: string, password: string): Promise<void> {
   const pay = await waitForFrame(harness.page, live(popover));
   await pay.locator('#payPassword').fill(password);
   await pay.getByText('确 定', { exact: true }).click();
-  await answerDialog('确认支付并提交订单吗');
+  await answerDialog(harness.page, '确认支付并提交订单吗');
 }
 
 const storage = (key: string) => harness.page.evaluate((name) => localStorage.getItem(name), key);
@@ -60,7 +29,7 @@ const storage = (key: string) => harness.page.evaluate((name) => localStorage.ge
 describe('checkout in the browser', () => {
   it('plain channel: goods detail, cart, login, another address, delivery and e-currency to a recorded order', async () => {
     const { page, server } = harness;
-    const home = await startFresh();
+    const home = await startWith(harness);
     const tile = home.locator(`[data-tap="openDetails"][data-args^='["101","']`).first();
     await tile.scrollIntoViewIfNeeded();
     await tile.click();
@@ -75,7 +44,7 @@ describe('checkout in the browser', () => {
     // a guest is sent to log in first, and comes back to the cart through the footer tab
     const guestCart = await waitForFrame(page, live('shop'));
     await guestCart.locator('#goPay').click();
-    await logIn('13800000001', 'plain123');
+    await logIn(page, '13800000001', 'plain123');
     await (await waitForFrame(page, live('user'))).getByText('购物车', { exact: true }).click();
     // the tab reloads the open cart window: wait for its new page, logged in this time
     const memberCart = await waitForFrame(page, (candidate) => live('shop')(candidate) && candidate !== guestCart);
@@ -87,13 +56,7 @@ describe('checkout in the browser', () => {
     expect((await checkout.locator('#addressArea').textContent())?.trim()).toContain('东华门大街 8 号');
 
     // the chooser: tick the second saved address and hand it back
-    await checkout.locator('#addressArea').click();
-    const chooser = await waitForFrame(page, live('address/content'));
-    await chooser.getByText('科技园南区 3 栋 501', { exact: false }).click();
-    await (await waitForFrame(page, live('address'))).getByText('完成', { exact: true }).click();
-    await gone(page, 'address');
-    checkout = await waitForFrame(page, live('confirm_order/content'));
-    await expect.poll(() => checkout.locator('#addressArea').textContent()).toContain('科技园南区 3 栋 501');
+    checkout = await chooseSavedAddress(page, '科技园南区 3 栋 501');
 
     await checkout.getByText('普通快递（满99元包邮）').click();
     await checkout.locator('#paymentList .choice-row', { hasText: '电子币' }).click();
@@ -151,7 +114,7 @@ describe('checkout in the browser', () => {
       { goodsId: 101, storeid: '8888', specId: '', count: 2 },
       { goodsId: 103, storeid: '1023', specId: '', count: 1 },
     ];
-    await startFresh({ user_id: '10003', appIdentify: '1767225600000', vmcart: JSON.stringify(vmcart) });
+    await startWith(harness, { ...loggedInKeys('10003'), vmcart: JSON.stringify(vmcart) });
     const root = await waitForFrame(page, byName('root'));
     await root.getByText('我的', { exact: true }).click();
     const hub = await waitForFrame(page, live('user/content'));

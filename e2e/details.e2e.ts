@@ -1,21 +1,14 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { byName, frame, useHarness, waitForFrame } from './harness';
+import { openGoodsFromHome as detailFromHome } from './roads';
 
 const harness = useHarness();
 
 /** The home page, then the goods detail of one of its tiles. */
 async function openGoodsFromHome(goodsId: number): Promise<Frame> {
-  const { page } = harness;
   await harness.open('/');
-  const home = await waitForFrame(page, byName('root/content'));
-  // a tag tile, which names the goods' store (a slide of the strip may be waiting off screen)
-  const tile = home.locator(`[data-tap="openDetails"][data-args^='["${goodsId}","']:not([data-args$='""]'])`).first();
-  await tile.scrollIntoViewIfNeeded();
-  await tile.click();
-  const content = await waitForFrame(page, byName('details/content'));
-  await content.locator('#goods_detail:not(.uhide)').waitFor();
-  return content;
+  return detailFromHome(harness.page, goodsId);
 }
 
 const detailsWindow = () => waitForFrame(harness.page, byName('details'));

@@ -2,6 +2,7 @@ import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { memberBook } from '../server/data/members';
 import { byName, frame, readyFrame, useHarness, waitForFrame } from './harness';
+import { answerDialog, loggedInKeys, startWith } from './roads';
 
 const harness = useHarness();
 
@@ -9,27 +10,11 @@ const harness = useHarness();
 const MANAGER = '10002';
 const PAY_PASSWORD = 'store&pay=2';
 
-async function startLoggedIn(): Promise<void> {
-  const { page } = harness;
-  await harness.open('/');
-  await page.evaluate((id) => {
-    localStorage.clear();
-    localStorage.setItem('user_id', id);
-    localStorage.setItem('appIdentify', '1767225600000');
-  }, MANAGER);
-  await page.reload({ waitUntil: 'load' });
-  await waitForFrame(page, byName('root/content'));
-}
+const startLoggedIn = () => startWith(harness, loggedInKeys(MANAGER));
 
 /** The dashboard's figure lines as the user reads them. */
 const figures = (dashboard: Frame) =>
   dashboard.locator('.figures li').evaluateAll((lines) => lines.map((line) => (line.textContent ?? '').trim()));
-
-async function closeModal(text: string): Promise<void> {
-  const dialog = harness.page.locator('.lv-modal', { hasText: text });
-  await dialog.waitFor();
-  await dialog.locator('.lv-dialog-button', { hasText: '确定' }).click();
-}
 
 describe('store dashboard and fund transfers in the browser', () => {
   it('a store manager reads the store\'s figures, converts e-currency (a wrong pay password first) and renames the store', async () => {
@@ -49,7 +34,7 @@ describe('store dashboard and fund transfers in the browser', () => {
     await transfer.locator('#amount').fill('100');
     await transfer.locator('#password').fill('wrong');
     await transfer.getByText('保存', { exact: true }).click();
-    await closeModal('支付密码错误');
+    await answerDialog(page, '支付密码错误');
 
     await transfer.locator('#password').fill(PAY_PASSWORD);
     await transfer.getByText('保存', { exact: true }).click();

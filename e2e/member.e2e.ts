@@ -1,39 +1,14 @@
-import type { Frame, Page } from 'playwright-core';
+import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { byName, frame, useHarness, waitForFrame } from './harness';
+import { byName, useHarness, waitForFrame } from './harness';
+import { gone, hubShowing, logIn, startWith } from './roads';
 
 const harness = useHarness();
 
 /** The app started on a device where nobody is logged in, with the given local keys. */
 async function startLoggedOut(keys: Record<string, string> = {}): Promise<Frame> {
-  const { page } = harness;
-  await harness.open('/');
-  await page.evaluate((values) => {
-    localStorage.clear();
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, keys);
-  await page.reload({ waitUntil: 'load' });
-  await waitForFrame(page, byName('root/content'));
-  return waitForFrame(page, byName('root'));
-}
-
-const gone = (page: Page, name: string) => expect.poll(() => frame(page, byName(name)), { timeout: 8000 }).toBeUndefined();
-
-async function logIn(name: string, password: string): Promise<Frame> {
-  const { page } = harness;
-  const form = await waitForFrame(page, byName('login/content'));
-  await form.locator('#username').fill(name);
-  await form.locator('#password').fill(password);
-  await form.getByText('立即登录', { exact: true }).click();
-  await gone(page, 'login');
-  return hubShowing();
-}
-
-/** The hub's content once its member record has arrived (the level is only shown from the record). */
-async function hubShowing(): Promise<Frame> {
-  const hub = await waitForFrame(harness.page, byName('user/content'));
-  await hub.locator('#summary:not(.uhide)').waitFor();
-  return hub;
+  await startWith(harness, keys);
+  return waitForFrame(harness.page, byName('root'));
 }
 
 const figures = (hub: Frame) =>
@@ -65,15 +40,15 @@ describe('member centre in the browser', () => {
     await form.getByText('注 册', { exact: true }).click();
     await gone(page, 'reg');
     await gone(page, 'login');
-    const registered = await figures(await hubShowing());
+    const registered = await figures(await hubShowing(page));
 
     await logOutFromHub();
     const afterLogout = await page.evaluate(() => ['user_id', 'user', 'appIdentify'].map((key) => localStorage.getItem(key) !== null));
-    const again = await figures(await logIn('13912345678', password));
+    const again = await figures(await logIn(page, '13912345678', password));
 
     // a member whose name holds Chinese characters, "&" and "="
     await logOutFromHub();
-    const named = await figures(await logIn('张三&李=四', '密码&x=1'));
+    const named = await figures(await logIn(page, '张三&李=四', '密码&x=1'));
 
     const logins = server.log.filter((entry) => entry.route === 'action=userLogin').map((entry) => entry.fields);
     expect({ registered, afterLogout, again, named, logins }).toEqual({
@@ -99,7 +74,7 @@ describe('member centre in the browser', () => {
     await waitForFrame(page, byName('login/content'));
     const referer = await page.evaluate(() => localStorage.getItem('referer_type'));
 
-    const hub = await logIn('13800000001', 'plain123');
+    const hub = await logIn(page, '13800000001', 'plain123');
     const member = await figures(hub);
     const before = cart;
     await (await waitForFrame(page, byName('user'))).getByText('购物车', { exact: true }).click();

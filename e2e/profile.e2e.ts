@@ -2,7 +2,8 @@ import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { catalogueState } from '../server/data/catalogue';
 import { findMember, memberBook } from '../server/data/members';
-import { byName, frame, useHarness, waitForFrame } from './harness';
+import { byName, useHarness, waitForFrame } from './harness';
+import { gone, hubShowing, loggedInKeys, openGoodsFromHome, startWith } from './roads';
 
 const harness = useHarness();
 
@@ -10,31 +11,20 @@ const MEMBER = '10001';
 
 /** The app started with a member already logged in on the device. */
 async function startLoggedIn(): Promise<Frame> {
-  const { page } = harness;
-  await harness.open('/');
-  await page.evaluate((id) => {
-    localStorage.clear();
-    localStorage.setItem('user_id', id);
-    localStorage.setItem('appIdentify', '1767225600000');
-  }, MEMBER);
-  await page.reload({ waitUntil: 'load' });
-  await waitForFrame(page, byName('root/content'));
-  return waitForFrame(page, byName('root'));
+  await startWith(harness, loggedInKeys(MEMBER));
+  return waitForFrame(harness.page, byName('root'));
 }
 
 /** The account hub through the footer tab "我的" of a window, then one of its menu entries. */
 async function hubEntry(from: Frame, label: string, content: string): Promise<Frame> {
   await from.getByText('我的', { exact: true }).click();
-  const hub = await waitForFrame(harness.page, byName('user/content'));
-  await hub.locator('#summary:not(.uhide)').waitFor();
+  const hub = await hubShowing(harness.page);
   await hub.getByText(label, { exact: true }).click();
   return waitForFrame(harness.page, byName(content));
 }
 
 const texts = (target: Frame, selector: string) =>
   target.locator(selector).evaluateAll((items) => items.map((item) => (item.textContent ?? '').replace(/\s+/g, ' ').trim()));
-
-const gone = (name: string) => expect.poll(() => frame(harness.page, byName(name)), { timeout: 8000 }).toBeUndefined();
 
 const login = (password: string) =>
   harness.page.evaluate(async (typed) => {
@@ -91,7 +81,7 @@ describe('member page, profile and password in the browser', () => {
     await form.locator('#user_pass').fill('新密码&=六位');
     await form.locator('#repass').fill('新密码&=六位');
     await form.getByText('重置密码', { exact: true }).click();
-    await gone('changepwd');
+    await gone(page, 'changepwd');
     expect([await login('plain123'), await login('新密码&=六位')]).toEqual(['0', '1']);
     expect(await page.evaluate(() => localStorage.getItem('user_id'))).toBe(MEMBER);
   });
@@ -101,17 +91,12 @@ describe('favourites and served members in the browser', () => {
   it('a goods marked on its detail shows among the favourites and opens its detail; served members page by page', async () => {
     const { page, server } = harness;
     const root = await startLoggedIn();
-    const home = await waitForFrame(page, byName('root/content'));
-    const tile = home.locator(`[data-tap="openDetails"][data-args^='["101","']:not([data-args$='""]'])`).first();
-    await tile.scrollIntoViewIfNeeded();
-    await tile.click();
-    const detail = await waitForFrame(page, byName('details/content'));
-    await detail.locator('#goods_detail:not(.uhide)').waitFor();
+    const detail = await openGoodsFromHome(page, 101);
     const name = (await detail.locator('#goods_name').first().textContent())?.trim();
     await detail.locator('#fav').click();
     await expect.poll(() => server.state.get(catalogueState).favourites.has(`${MEMBER}:101`)).toBe(true);
     await (await waitForFrame(page, byName('details'))).getByText('返回', { exact: true }).click();
-    await gone('details');
+    await gone(page, 'details');
 
     const favourites = await hubEntry(root, '我的收藏', 'shoucang/content');
     await favourites.locator('#list_goods .collect-row').first().waitFor();

@@ -1,30 +1,16 @@
-import type { Frame, Page } from 'playwright-core';
+import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { byName, frame, useHarness, waitForFrame } from './harness';
+import { byName, useHarness, waitForFrame } from './harness';
+import { gone, live, logIn, startWith } from './roads';
 
 const harness = useHarness();
-
-/** A frame of that name that is live now (a reloaded window leaves a detached frame of the same name behind). */
-const live = (name: string) => (candidate: Frame) => candidate.name() === name && !candidate.isDetached();
-
-const gone = (page: Page, name: string, timeout = 8000) => expect.poll(() => frame(page, live(name)), { timeout }).toBeUndefined();
 
 /** The app on a device where nobody is logged in; "我的" leads to the login, which leads to the account hub. */
 async function logInFromStart(name: string, password: string): Promise<Frame> {
   const { page } = harness;
-  await harness.open('/');
-  await page.evaluate(() => localStorage.clear());
-  await page.reload({ waitUntil: 'load' });
-  await waitForFrame(page, byName('root/content'));
+  await startWith(harness);
   await (await waitForFrame(page, byName('root'))).getByText('我的', { exact: true }).click();
-  const form = await waitForFrame(page, live('login/content'));
-  await form.locator('#username').fill(name);
-  await form.locator('#password').fill(password);
-  await form.getByText('立即登录', { exact: true }).click();
-  await gone(page, 'login');
-  const hub = await waitForFrame(page, live('user/content'));
-  await hub.locator('#summary:not(.uhide)').waitFor();
-  return hub;
+  return logIn(page, name, password);
 }
 
 /** The card of an order in the plain order list, once the list has drawn it. */

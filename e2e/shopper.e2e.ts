@@ -2,16 +2,12 @@ import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { recordedOrders } from '../server/data/orders';
 import { shipOrder } from '../server/routes/orders';
-import { byName, frame, useHarness, waitForFrame } from './harness';
+import { useHarness, waitForFrame } from './harness';
+import { answerDialog, chooseSavedAddress, gone, live, logIn, startWith } from './roads';
 
 const harness = useHarness();
 
-/** A frame of that name that is live now (a reloaded window leaves a detached frame of the same name behind). */
-const live = (name: string) => (candidate: Frame) => candidate.name() === name && !candidate.isDetached();
 const liveNew = (name: string, before: Frame) => (candidate: Frame) => live(name)(candidate) && candidate !== before;
-
-const gone = (page: Page, name: string, timeout = 8000) =>
-  expect.poll(() => frame(page, live(name)), { timeout }).toBeUndefined();
 
 /** Window names on screen: every live frame without a popover part. */
 const windows = (page: Page) =>
@@ -19,12 +15,6 @@ const windows = (page: Page) =>
     .frames()
     .filter((candidate) => !candidate.isDetached() && candidate.name() !== '' && !candidate.name().includes('/'))
     .map((candidate) => candidate.name());
-
-async function answerDialog(text: string, button = '确定'): Promise<void> {
-  const dialog = harness.page.locator('.lv-modal', { hasText: text });
-  await dialog.waitFor();
-  await dialog.locator('.lv-dialog-button', { hasText: button }).click();
-}
 
 const storage = (key: string) => harness.page.evaluate((name) => localStorage.getItem(name), key);
 
@@ -38,12 +28,8 @@ async function cardOf(list: Frame, sn: string) {
 describe('a shopper in the browser', () => {
   it('buys a shirt of a size, pays with Alipay, finds the order paid, and confirms receipt once it is shipped', async () => {
     const { page, server } = harness;
-    await harness.open('/');
-    await page.evaluate(() => localStorage.clear());
-    await page.reload({ waitUntil: 'load' });
-
     // home page to the goods detail, a size, into the cart
-    const home = await waitForFrame(page, live('root/content'));
+    const home = await startWith(harness);
     const tile = home.locator(`[data-tap="openDetails"][data-args*='"102"'], [data-tap="openDetails"][data-args^='[102,']`).first();
     await tile.scrollIntoViewIfNeeded();
     await tile.click();
@@ -59,31 +45,19 @@ describe('a shopper in the browser', () => {
     const guestCart = await waitForFrame(page, live('shop'));
     await (await waitForFrame(page, live('shop/content'))).locator('[data-tap="openDetails"]').first().waitFor();
     await guestCart.locator('#goPay').click();
-    const login = await waitForFrame(page, live('login/content'));
-    await login.locator('#username').fill('13800000001');
-    await login.locator('#password').fill('plain123');
-    await login.getByText('立即登录', { exact: true }).click();
-    await gone(page, 'login');
-    await (await waitForFrame(page, live('user/content'))).locator('#summary:not(.uhide)').waitFor();
+    await logIn(page, '13800000001', 'plain123');
     await (await waitForFrame(page, live('user'))).getByText('购物车', { exact: true }).click();
     const memberCart = await waitForFrame(page, liveNew('shop', guestCart));
     await (await waitForFrame(page, live('shop/content'))).locator('[data-tap="openDetails"]').first().waitFor();
     await memberCart.locator('#goPay').click();
 
     // checkout: the second address through the chooser, express delivery, Alipay
-    let checkout = await waitForFrame(page, live('confirm_order/content'));
-    await checkout.locator('#paymentList .choice-row').first().waitFor();
-    await checkout.locator('#addressArea').click();
-    const chooser = await waitForFrame(page, live('address/content'));
-    await chooser.getByText('科技园南区 3 栋 501', { exact: false }).click();
-    await (await waitForFrame(page, live('address'))).getByText('完成', { exact: true }).click();
-    await gone(page, 'address');
-    checkout = await waitForFrame(page, live('confirm_order/content'));
-    await expect.poll(() => checkout.locator('#addressArea').textContent()).toContain('科技园南区 3 栋 501');
+    await (await waitForFrame(page, live('confirm_order/content'))).locator('#paymentList .choice-row').first().waitFor();
+    const checkout = await chooseSavedAddress(page, '科技园南区 3 栋 501');
     await checkout.getByText('普通快递（满99元包邮）').click();
     await checkout.locator('#paymentList .choice-row', { hasText: '支付宝' }).click();
     await (await waitForFrame(page, live('confirm_order'))).locator('#submitButton').click();
-    await answerDialog('确认要提交订单吗');
+    await answerDialog(page, '确认要提交订单吗');
 
     // the Alipay screen pays by itself: the sheet shows what is paid for
     const payment = await waitForFrame(page, live('alipay/content'));
@@ -95,7 +69,7 @@ describe('a shopper in the browser', () => {
       sheet: [await sheet.locator('.lv-alipay-amount').textContent(), await sheet.locator('.lv-alipay-subject span').last().textContent()],
     };
     await sheet.getByText('确认付款', { exact: true }).click();
-    await answerDialog('支付已成功！点击返回!');
+    await answerDialog(page, '支付已成功！点击返回!');
 
     // back at home: every window above the start window is gone
     await gone(page, 'alipay');

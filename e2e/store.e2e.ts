@@ -1,6 +1,7 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { byName, frame, useHarness, waitForFrame } from './harness';
+import { tapHomeTile } from './roads';
 
 const harness = useHarness();
 
@@ -14,10 +15,7 @@ async function openStoreFromGoods(keys: Record<string, string> = {}): Promise<Fr
     }, keys);
     await page.reload({ waitUntil: 'load' });
   }
-  const home = await waitForFrame(page, byName('root/content'));
-  const tile = home.locator(`[data-tap="openDetails"][data-args^='["105","']:not([data-args$='""]'])`).first();
-  await tile.scrollIntoViewIfNeeded();
-  await tile.click();
+  await tapHomeTile(page, 105);
   const details = await waitForFrame(page, byName('details/content'));
   await details.locator('#store_block:not(.uhide)').click();
   const store = await waitForFrame(page, byName('store/content'));

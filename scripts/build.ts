@@ -7,6 +7,8 @@ import { appIcon } from './icon';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const webHostDir = path.join(root, 'src', 'platform', 'web');
+/** The packaged sound files, copied into the package as they are. */
+const soundsDir = path.join(root, 'src', 'sounds');
 
 export const defaultEntry = path.join(root, 'src', 'main.web.ts');
 export const defaultOutDir = path.join(root, 'dist');
@@ -118,6 +120,10 @@ export async function build(options: BuildOptions = {}): Promise<{ outDir: strin
     await writeFile(path.join(outDir, 'index.html'), indexPage(styles, entryChunks(result.metafile, outDir)));
   }
   await writeFile(path.join(outDir, packageDescriptor.icon), appIcon());
+  if (existsSync(soundsDir)) {
+    await mkdir(path.join(outDir, 'sounds'), { recursive: true });
+    for (const file of await readdir(soundsDir)) await copyFile(path.join(soundsDir, file), path.join(outDir, 'sounds', file));
+  }
   await writeFile(path.join(outDir, 'config.json'), `${JSON.stringify(packageDescriptor, null, 2)}\n`);
   return { outDir };
 }

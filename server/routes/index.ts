@@ -1,4 +1,5 @@
 import type { RouteModule } from '../router';
+import { activityRoutes } from './activity';
 import { addressRoutes } from './address';
 import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
@@ -8,6 +9,7 @@ import { fundRoutes } from './funds';
 import { goodsRoutes } from './goods';
 import { memberRoutes } from './member';
 import { orderRoutes } from './orders';
+import { partnerRoutes } from './partner';
 import { reviewRoutes } from './reviews';
 import { profileRoutes } from './profile';
 import { storeRoutes } from './store';
@@ -19,4 +21,4 @@ import { historyRoutes } from './history';
  * `router.action({ from | model, action }, handler)` or `router.page(name, handler, { perUser })`, keeps its data
  * in a slice of its own (`defineSlice` in `../state`), and is added here with one line.
  */
-export const routeModules: readonly RouteModule[] = [catalogueRoutes, goodsRoutes, addressRoutes, memberRoutes, cartRoutes, checkoutRoutes, fundRoutes, orderRoutes, reviewRoutes, profileRoutes, storeRoutes, categoryRoutes, newsRoutes, historyRoutes];
+export const routeModules: readonly RouteModule[] = [catalogueRoutes, goodsRoutes, addressRoutes, memberRoutes, cartRoutes, checkoutRoutes, fundRoutes, orderRoutes, reviewRoutes, profileRoutes, storeRoutes, categoryRoutes, newsRoutes, historyRoutes, activityRoutes, partnerRoutes];

@@ -42,4 +42,11 @@ export const pages: AppPageTable = {
   news: () => import('./newsWindow').then((m) => m.newsWindowPage('news_content')),
   news_content: () => import('./news_content').then((m) => m.page),
   browse_history: () => import('./browse_history').then((m) => m.page),
+  qrcode: () => import('./qrcode').then((m) => m.page),
+  activity: () => import('./activity').then((m) => m.page),
+  activity_content: () => import('./activity_content').then((m) => m.page),
+  shake: () => import('./shake').then((m) => m.page),
+  shake_content: () => import('./shake_content').then((m) => m.page),
+  partner: () => import('./partner').then((m) => m.page),
+  partner_content: () => import('./partner_content').then((m) => m.page),
 };

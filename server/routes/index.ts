@@ -12,6 +12,7 @@ import { orderRoutes } from './orders';
 import { partnerRoutes } from './partner';
 import { reviewRoutes } from './reviews';
 import { profileRoutes } from './profile';
+import { promotionRoutes } from './promotions';
 import { storeRoutes } from './store';
 import { newsRoutes } from './news';
 import { historyRoutes } from './history';
@@ -21,4 +22,4 @@ import { historyRoutes } from './history';
  * `router.action({ from | model, action }, handler)` or `router.page(name, handler, { perUser })`, keeps its data
  * in a slice of its own (`defineSlice` in `../state`), and is added here with one line.
  */
-export const routeModules: readonly RouteModule[] = [catalogueRoutes, goodsRoutes, addressRoutes, memberRoutes, cartRoutes, checkoutRoutes, fundRoutes, orderRoutes, reviewRoutes, profileRoutes, storeRoutes, categoryRoutes, newsRoutes, historyRoutes, activityRoutes, partnerRoutes];
+export const routeModules: readonly RouteModule[] = [catalogueRoutes, goodsRoutes, addressRoutes, memberRoutes, cartRoutes, checkoutRoutes, fundRoutes, orderRoutes, reviewRoutes, profileRoutes, storeRoutes, categoryRoutes, newsRoutes, historyRoutes, activityRoutes, partnerRoutes, promotionRoutes];

@@ -16,6 +16,8 @@ import {
   readStoredGoods,
   type StoredGoods,
 } from './detailsGoods';
+import { createExtras, extrasMarkup, extrasStyles } from './detailsExtras';
+import { createPromotions, promotionMarkup, promotionStyles } from './detailsPromotions';
 import { fillTabs, showTab, tabStyles, tabsMarkup } from './detailsTabs';
 
 const NO_GOODS = '该商品不存在或已下架';
@@ -32,7 +34,9 @@ export const page: AppPage = {
     </div>
     <button type="button" id="fav" class="fav" data-tap="toggleFav">收藏</button>
   </div>
+  ${promotionMarkup}
   <div class="row review-row" data-tap="openEvaluate">评价晒单<span class="count">（<span id="comm_views">0</span>）人评论</span><span class="rate"><span id="good_rate">0%</span>好评度</span></div>
+  ${extrasMarkup.reviews}
   <div id="spec_box" class="spec-box uhide"></div>
   <div class="row qty-row">数量：<button type="button" class="step" data-tap="reduce">-</button><input id="number" type="text" inputmode="numeric" value="1" data-blur="modify"><button type="button" class="step" data-tap="add">+</button></div>
   <div class="row more-row" data-tap="openProinfo">点击查看产品详情<span class="go">进入</span></div>
@@ -48,6 +52,7 @@ export const page: AppPage = {
     <button type="button" data-tap="callService">电话订购</button>
     <button type="button" data-tap="openCard">微信公众号</button>
   </div>
+  ${extrasMarkup.similar}
   <section id="info_tabs" class="info-tabs uhide">${tabsMarkup()}</section>
 </div>`,
   styles: `body{margin:0;background:#f3f3f3;font-family:sans-serif;color:#333}
@@ -79,7 +84,9 @@ export const page: AppPage = {
 .service-row button{flex:1;border:0;background:none}
 .info-tabs{margin-top:8px;background:#fff}
 ${priceStyles}
-${tabStyles}`,
+${tabStyles}
+${promotionStyles}
+${extrasStyles}`,
   load(ctx) {
     const goods = readStoredGoods(ctx.getLocVal('goodsDetail'));
     // pictures of the goods shown before must never stand in for this goods' missing ones
@@ -119,7 +126,7 @@ ${tabStyles}`,
     };
     const isGuest = () => !ctx.com.isLogin();
 
-    return {
+    const fns = {
       chooseSpec: (_event: Event, index: number) => ctx.setLocVal('spec_id', choice.choose(Number(index))),
       reduce: () => choice.reduce(),
       add: () => choice.add(),
@@ -230,6 +237,9 @@ ${tabStyles}`,
       },
       openCard: () => ctx.callWindow('details', 'opencard'),
     };
+    // promotions, combos, top reviews and similar goods: no control of the page starts them
+    const promotions = createPromotions(ctx, goods, (rush) => fns.fastBuy(rush));
+    return { ...fns, ...promotions, ...createExtras(ctx, goods) };
   },
 };
 

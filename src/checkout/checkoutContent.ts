@@ -12,14 +12,16 @@ import { olderGoodsHandoffFunctions } from '../ext/goodsHandoff';
 import { asRecord, asText, isStatus } from '../ext/reply';
 import { tplStyles } from '../ext/tplStyles';
 import { createCheckoutState, money, publishSummary, type CheckoutState } from './checkoutState';
+import { createFastCheckout } from './fastCheckout';
 import { createMethods, type Methods } from './methods';
 import {
   initialSummary,
   readPricedSelection,
   selectEntries,
-  type CheckoutGroup,
   type PricedSelection,
 } from './pricedSelection';
+import { createPromotions, promotionStyles } from './promotions';
+import { storeBlocksMarkup } from './storeBlocks';
 import { createSubmission } from './submission';
 import { texts } from './texts';
 import { contentStyles } from './contentStyles';
@@ -49,16 +51,6 @@ ${member}
 </section>`;
 }
 
-function linesMarkup(ctx: PageContext, group: CheckoutGroup): string {
-  return group.lines
-    .map((line) =>
-      ctx.fillTemplate(ctx.tpls.orderProduct, [{ ...line.record, senddisp: line.gift ? '' : 'display:none;' }], 1, () =>
-        line.messages.map((text) => `<p class="stock-memo">${escapeHtml(text)}</p>`).join(''),
-      ),
-    )
-    .join('');
-}
-
 /** Draws the shown store groups and hands the totals and the method lists on, in that order. */
 function showPriced(ctx: PageContext, state: CheckoutState, methods: Methods, priced: PricedSelection): void {
   const { channel } = state;
@@ -66,16 +58,7 @@ function showPriced(ctx: PageContext, state: CheckoutState, methods: Methods, pr
   const shown = priced.groups.filter((group) => group.shown);
   for (const group of priced.groups) state.storeAmounts[`store${group.storeId}`] = group.total;
   state.storeIds = shown.map((group) => group.storeId);
-  ctx.setHtml(
-    'orderGroups',
-    shown
-      .map((group) =>
-        ctx.fillTemplate(ctx.tpls.confirmOrder, [{ ...group.record, store_id: group.storeId }], 1, () =>
-          linesMarkup(ctx, group),
-        ),
-      )
-      .join(''),
-  );
+  ctx.setHtml('orderGroups', storeBlocksMarkup(ctx, shown));
   for (const group of shown) {
     const amount = ctx.$$(`goods_amount_${group.storeId}`);
     if (amount) amount.textContent = money(ctx, group.total);
@@ -131,19 +114,25 @@ function showDefaultAddress(ctx: PageContext): void {
 
 export const page: AppPage = {
   body,
-  styles: tplStyles + contentStyles,
+  styles: tplStyles + contentStyles + promotionStyles,
   load(ctx) {
     const channel = channelOf(ctx);
     const state = createCheckoutState(channel);
     const methods = createMethods(ctx, state);
     const submission = createSubmission(ctx, state);
+    const promotions = createPromotions(ctx, state, methods);
     ctx.host.pull.setBounce(true);
     // A delivery choice belongs to the checkout it was made in: an earlier one must not pass this one's check.
+    // The hand-over may still name deliveries for the fast-buy and combo pricing.
+    const handedShippings = ctx.getLocVal('shippings');
     ctx.clearLocVal('shippings');
+    const fast = createFastCheckout(ctx, state, methods, promotions, handedShippings);
     showDefaultAddress(ctx);
-    // The member checkouts always order from their cart; the plain one may be handed a fast buy or a combo,
-    // whose screens are not part of this app (only the address box shows for them).
-    if (channel.member || parseInt(ctx.getLocVal('check_out_type'), 10) === 0) showConfirmOrders(ctx, state, methods);
+    // The member checkouts always order from their cart; the plain one may be handed a fast buy or a combo.
+    const type = parseInt(ctx.getLocVal('check_out_type'), 10);
+    if (channel.member || type === 0) showConfirmOrders(ctx, state, methods);
+    else if (type === 1) fast.fastCheckOut();
+    else if (type === 2) fast.suitOrder();
 
     return {
       showDefaultAddress: () => showDefaultAddress(ctx),
@@ -151,6 +140,11 @@ export const page: AppPage = {
       addnewaddress: () => ctx.openwin(channel.addressWindow),
       chooseDelivery: methods.chooseDelivery,
       choosePayment: methods.choosePayment,
+      chooseSrProduct: promotions.chooseSrProduct,
+      changeOrderScore: promotions.changeOrderScore,
+      scoreshow: promotions.scoreshow,
+      selCoupon: promotions.selCoupon,
+      showCouponSel: promotions.showCouponSel,
       // a goods line opens the goods detail through the shared hand-off, by the older request
       ...olderGoodsHandoffFunctions(ctx),
       showStore(_event: unknown, storeId: unknown) {

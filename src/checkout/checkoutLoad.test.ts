@@ -73,8 +73,7 @@ describe('the selection priced again', () => {
   });
 
   it.each([
-    ['fast buy', '1'],
-    ['combo', '2'],
+    ['a hand-over that names no load', '3'],
     ['nothing handed over', ''],
   ])('the plain checkout with %s shows the address box only', async (_case, type) => {
     const { sim, content } = await openCheckout('plain', { storage: { check_out_type: type } });

@@ -4,6 +4,7 @@
  */
 import type { SalesChannel } from '../ext/channels';
 import type { PageContext } from '../ext/context';
+import type { DeviceCartEntry } from '../ext/deviceCart';
 import type { OrderSummary } from './pricedSelection';
 
 /** No payment method chosen yet. */
@@ -23,6 +24,11 @@ export interface CheckoutState {
   cutdetail: Array<Record<string, unknown>>;
   deliveryRows: Array<Record<string, unknown>>;
   paymentRows: Array<Record<string, unknown>>;
+  /**
+   * The lines a fast buy or a combo orders; null while the order is the device-cart selection. Such an order
+   * sends these and leaves the device cart as it is.
+   */
+  orderLines: DeviceCartEntry[] | null;
 }
 
 export function createCheckoutState(channel: SalesChannel): CheckoutState {
@@ -36,6 +42,7 @@ export function createCheckoutState(channel: SalesChannel): CheckoutState {
     cutdetail: [],
     deliveryRows: [],
     paymentRows: [],
+    orderLines: null,
   };
 }
 

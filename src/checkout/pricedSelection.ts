@@ -61,7 +61,7 @@ function present(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
 
-function readLine(value: unknown): CheckoutLine | null {
+export function readLine(value: unknown): CheckoutLine | null {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
   const record = value as Record<string, unknown>;
   return {

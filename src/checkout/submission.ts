@@ -39,6 +39,8 @@ interface PendingPassword {
 interface Sent {
   readonly method: string;
   readonly lines: readonly DeviceCartEntry[];
+  /** The lines came from the device cart and leave it once the order is created. */
+  readonly fromCart: boolean;
 }
 
 export interface Submission {
@@ -90,6 +92,14 @@ export function createSubmission(ctx: PageContext, state: CheckoutState): Submis
     return list;
   }
 
+  /** The device-cart selection; null when the device cart holds no line. */
+  function cartSelection(): DeviceCartEntry[] | null {
+    const stored = ctx.getLocVal(channel.deviceCartKey);
+    const cart = readCartText(stored);
+    if (stored === '' || cart === null || cart.length === 0) return null;
+    return selectEntries(parseDeviceCart(stored), ctx.getLocVal('excepId'));
+  }
+
   /** Builds and sends the create request; false when a check stopped it. */
   function send(method: string, password: string): boolean {
     if (channel.deliveryMethods && ctx.getLocVal('shippings') === '') {
@@ -98,16 +108,15 @@ export function createSubmission(ctx: PageContext, state: CheckoutState): Submis
       return false;
     }
     const list = fields(method, password);
-    const stored = ctx.getLocVal(channel.deviceCartKey);
-    const cart = readCartText(stored);
-    if (stored === '' || cart === null || cart.length === 0) {
+    const lines = state.orderLines ?? cartSelection();
+    // a device-cart selection may be empty (the server answers for it); a fast buy or combo without lines may not
+    if (lines === null || (state.orderLines !== null && lines.length === 0)) {
       ctx.tools.hideLoading();
       alert(channel.noGoodsAlert);
       return false;
     }
-    const lines = selectEntries(parseDeviceCart(stored), ctx.getLocVal('excepId'));
     busy = true;
-    const sent: Sent = { method, lines };
+    const sent: Sent = { method, lines, fromCart: state.orderLines === null };
     ctx.tools.ajaxJson(
       `${ctx.config.serviceUserUrl}${channel.createEndpoint}`,
       [...list, ...cartItemFields(lines)],
@@ -138,7 +147,7 @@ export function createSubmission(ctx: PageContext, state: CheckoutState): Submis
     ctx.clearLocVal('paytype');
     // Only an accepted order takes its lines out of the device cart; a refused one leaves the cart as it was.
     const cart = ctx[channel.deviceCart];
-    for (const line of sent.lines) cart.removeFromVcart(line.storeid, line.goodsId);
+    if (sent.fromCart) for (const line of sent.lines) cart.removeFromVcart(line.storeid, line.goodsId);
     ctx.callWindow(channel.checkoutWindow, 'refreshcart');
     followUp(sent.method, sn);
   }

@@ -83,6 +83,16 @@ export interface AppSettings {
   legacyMapKey: string;
   /** Address of the store marker's picture on the map. */
   legacyMarkerImage: string;
+  // The group-buy backend. Its business id and keys are handed only to their requests and services, never shown or
+  // logged; they are empty unless a deployment gives them.
+  /** Base address of the group-buy backend, ending in "/": the "api-tuan-" paths are appended to it. */
+  groupBuyApiUrl: string;
+  /** The business id of the token call (9 decimal digits). */
+  groupBuyBusinessId: string;
+  /** The map vendor's access key of the merchant map (40 upper-case hexadecimal characters). */
+  groupBuyMapKey: string;
+  /** The WeChat app id of group-buy payments ("wx" and 16 lower-case hexadecimal digits). */
+  groupBuyWeixinAppId: string;
 }
 
 export const defaultSettings: AppSettings = {
@@ -130,6 +140,10 @@ export const defaultSettings: AppSettings = {
   legacyPushAlias: 'korvessa_shop',
   legacyMapKey: '',
   legacyMarkerImage: 'res://map_marker.png',
+  groupBuyApiUrl: 'http://tuan.korvessa.example/',
+  groupBuyBusinessId: '',
+  groupBuyMapKey: '',
+  groupBuyWeixinAppId: '',
 };
 
 export interface ServerBases {

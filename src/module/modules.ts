@@ -1,0 +1,43 @@
+/**
+ * The group-buy layer of one page: its frame and every module, each made by its factory the first time the page
+ * asks for it.
+ */
+import type { AppSettings } from '../core/settings';
+import type { LegacyFrame } from '../legacy/frame';
+import type { PageHost } from '../platform/host';
+import { cloudModule } from './cloud';
+import { createGroupBuyFrame, type GroupBuyFrame } from './frame';
+import { iModule } from './i';
+import { initModule } from './init';
+import { locationModule } from './location';
+import { orderModule } from './order';
+import { partnerModule } from './partner';
+import { createModuleRegistry, type RequireModule } from './registry';
+import { teamModule } from './team';
+import { userModule } from './user';
+import { wooModule } from './woo';
+
+export type GroupBuyModuleName = 'init' | 'cloud' | 'location' | 'team' | 'partner' | 'order' | 'user' | 'i' | 'woo';
+
+export interface GroupBuyLayer {
+  frame: GroupBuyFrame;
+  require: RequireModule;
+}
+
+export function createGroupBuyLayer(host: PageHost, settings: AppSettings, legacy?: LegacyFrame): GroupBuyLayer {
+  const frame = createGroupBuyFrame(host, settings, legacy);
+  const registry = createModuleRegistry();
+  const factories: Record<GroupBuyModuleName, (frame: GroupBuyFrame) => Parameters<typeof registry.define>[1]> = {
+    init: initModule,
+    cloud: cloudModule,
+    location: locationModule,
+    team: teamModule,
+    partner: partnerModule,
+    order: orderModule,
+    user: userModule,
+    i: iModule,
+    woo: wooModule,
+  };
+  for (const [name, factory] of Object.entries(factories)) registry.define(name, factory(frame));
+  return { frame, require: registry.require };
+}

@@ -2,7 +2,7 @@
  * The simulated tree view: plain elements in the page's document, so a test reads the names a user would see, taps
  * a node or row by its text and finds the open nodes by their `open` class (closed nodes' rows are `hidden`).
  */
-import type { TreeControl, TreeTap, TreeView, TreeViewOptions } from '../treeView';
+import { treeRecords, treeText, type TreeControl, type TreeTap, type TreeView, type TreeViewOptions } from '../treeView';
 
 export interface SimTreeViewHooks {
   /** Journals a creation, a data change or a tap. */
@@ -12,10 +12,6 @@ export interface SimTreeViewHooks {
 }
 
 type Entry = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Entry => value !== null && typeof value === 'object' && !Array.isArray(value);
-const text = (value: unknown) => (value === null || value === undefined || typeof value === 'object' ? '' : String(value));
-const records = (value: unknown): Entry[] => (Array.isArray(value) ? value.filter(isRecord) : []);
 
 export function createSimTreeView(hooks: SimTreeViewHooks): TreeView {
   return {
@@ -37,7 +33,7 @@ export function createSimTreeView(hooks: SimTreeViewHooks): TreeView {
       const nameOf = (item: Entry) => {
         const span = doc.createElement('span');
         span.className = 'tree-name';
-        span.textContent = text(item.name);
+        span.textContent = treeText(item.name);
         return span;
       };
 
@@ -48,14 +44,14 @@ export function createSimTreeView(hooks: SimTreeViewHooks): TreeView {
         const head = doc.createElement('div');
         head.className = 'tree-node-head';
         if (options.icons) {
-          const address = text(node.icon);
+          const address = treeText(node.icon);
           const icon = doc.createElement(address ? 'img' : 'i');
           icon.className = 'tree-icon';
           if (address) icon.setAttribute('src', address);
           head.appendChild(icon);
         }
         head.appendChild(nameOf(node));
-        const rows = records(node.rows);
+        const rows = treeRecords(node.rows);
         if (rows.length > 0) {
           if (options.expandMarks) {
             const mark = doc.createElement('span');
@@ -93,7 +89,7 @@ export function createSimTreeView(hooks: SimTreeViewHooks): TreeView {
         let tap: TreeTap;
         if (rowElement) {
           const row = Number(rowElement.dataset.row);
-          tap = { level: 'row', item: records(nodes[node]?.rows)[row], node, row };
+          tap = { level: 'row', item: treeRecords(nodes[node]?.rows)[row], node, row };
         } else {
           if (hasRows) setOpen(li, !li.classList.contains('open'));
           tap = { level: 'node', item: nodes[node], node, row: null };
@@ -104,7 +100,7 @@ export function createSimTreeView(hooks: SimTreeViewHooks): TreeView {
 
       return {
         setData(data: unknown) {
-          nodes = records(data);
+          nodes = treeRecords(data);
           hooks.record({ data: element.id, nodes: nodes.length });
           root.replaceChildren(...nodes.map(drawNode));
         },

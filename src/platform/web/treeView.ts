@@ -2,13 +2,9 @@
  * The tree view of the web host: nodes as buttons that open and close their rows, rows as buttons, drawn into a
  * page element with the control's own small style sheet. Names go in as text.
  */
-import type { TreeControl, TreeTap, TreeView, TreeViewOptions } from '../treeView';
+import { treeRecords, treeText, type TreeControl, type TreeTap, type TreeView, type TreeViewOptions } from '../treeView';
 
 type Entry = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Entry => value !== null && typeof value === 'object' && !Array.isArray(value);
-const text = (value: unknown) => (value === null || value === undefined || typeof value === 'object' ? '' : String(value));
-const records = (value: unknown): Entry[] => (Array.isArray(value) ? value.filter(isRecord) : []);
 
 const STYLE_ID = 'lv-tree-style';
 const STYLES = `
@@ -64,7 +60,7 @@ export function createWebTreeView(schedule: (fn: () => void) => void): TreeView 
         control.className = className;
         const label = doc.createElement('span');
         label.className = 'lv-tree-name';
-        label.textContent = text(name);
+        label.textContent = treeText(name);
         control.appendChild(label);
         return control;
       };
@@ -76,7 +72,7 @@ export function createWebTreeView(schedule: (fn: () => void) => void): TreeView 
         line.className = 'lv-tree-line';
         const head = button('lv-tree-head', node.name);
         if (options.icons) {
-          const address = text(node.icon);
+          const address = treeText(node.icon);
           const icon = doc.createElement(address ? 'img' : 'i');
           icon.className = 'lv-tree-icon';
           if (address) icon.setAttribute('src', address);
@@ -84,7 +80,7 @@ export function createWebTreeView(schedule: (fn: () => void) => void): TreeView 
         }
         line.appendChild(head);
         li.appendChild(line);
-        const rows = records(node.rows);
+        const rows = treeRecords(node.rows);
         if (rows.length > 0) {
           if (options.expandMarks) {
             const mark = doc.createElement('button');
@@ -115,7 +111,7 @@ export function createWebTreeView(schedule: (fn: () => void) => void): TreeView 
 
       return {
         setData(data: unknown) {
-          root.replaceChildren(...records(data).map(drawNode));
+          root.replaceChildren(...treeRecords(data).map(drawNode));
         },
       };
     },

@@ -2,6 +2,7 @@ import { catalogueState, type SampleCatalogue, type SampleGoods } from '../data/
 import { findMember, memberBook } from '../data/members';
 import { findGoods, findStore, productRecord, type ProductRecord } from '../data/records';
 import type { FormField, RouteModule } from '../router';
+import { serverCartList } from './serverCart';
 
 /** One device-cart line as the pricing request names it. */
 export interface CartItem {
@@ -135,8 +136,11 @@ export function priceCart(catalogue: SampleCatalogue, items: readonly CartItem[]
  * purchase), the per-user address at the agent price for a member who is a micro-shop agent.
  */
 export const cartRoutes: RouteModule = (router) => {
-  router.page('getListCart', ({ request, state }) =>
-    priceCart(state.get(catalogueState), cartItemsOf(request.fields), (goods) => goods.salesPrice),
+  // the cart pages' server-kept cart comes from the same page, asked with the cart model
+  router.page('getListCart', (context) =>
+    context.field('model') === 'cart'
+      ? serverCartList(context)
+      : priceCart(context.state.get(catalogueState), cartItemsOf(context.request.fields), (goods) => goods.salesPrice),
   );
 
   router.page(

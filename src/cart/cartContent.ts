@@ -14,8 +14,11 @@ import { createHandoff } from './cartHandoff';
 import { createCartList } from './cartList';
 import { createCartPage } from './cartPage';
 import { cartStyles } from './cartStyles';
+import { createServerCart, serverCartStyles } from './serverCart';
 
 const LOADING_TEXT = '正在加载中...';
+/** Loads the member cart the server keeps instead of pricing the device cart; off: every load prices the device cart. */
+const SERVER_CART = false;
 /** The suggestion list closes a second after the page loads. */
 const SUGGESTION_CLOSE_MS = 1000;
 
@@ -53,7 +56,7 @@ function makeElastic(ctx: PageContext): void {
 export function cartContentPage(channel: SalesChannel): AppPage {
   return {
     body: body(channel),
-    styles: cartStyles + tplStyles + priceStyles,
+    styles: cartStyles + tplStyles + priceStyles + serverCartStyles,
     load(ctx) {
       const emptyText = ctx.$$('emptyText');
       if (emptyText) emptyText.textContent = channel.emptyText;
@@ -64,6 +67,8 @@ export function cartContentPage(channel: SalesChannel): AppPage {
       const editing = createCartEditing(page, list);
       const handoff = createHandoff(page);
       const balance = createBalanceLine(page);
+      const serverCart = createServerCart(page, list);
+      const showCartList = SERVER_CART ? serverCart.load : list.showCartList;
 
       const toggleSuggestions = (open?: boolean) => {
         const listElement = ctx.$$('suggestionList');
@@ -76,14 +81,15 @@ export function cartContentPage(channel: SalesChannel): AppPage {
 
       ctx.tools.showLoading(LOADING_TEXT, 0);
       balance.getstore();
-      list.showCartList();
+      showCartList();
 
       return {
+        ...serverCart.functions,
         ...editing,
         ...handoff,
         getstore: balance.getstore,
         addPurchaseProduct: balance.addPurchaseProduct,
-        showCartList: list.showCartList,
+        showCartList,
         handleCartListV: list.handleCartListV,
         // the content reloads with its window, which prices the cart again
         refreshcart: () => page.toWindow('refreshcart'),

@@ -15,6 +15,8 @@ export interface CartList {
   showCartProductV(group: CartStoreGroup): string;
   /** Puts the lines into the page's mode: steppers while editing, quantity texts otherwise. */
   applyEditMode(): void;
+  /** The empty-cart block in place of the list, with or without its banner. */
+  showEmpty(banner: boolean): void;
 }
 
 export function createCartList(page: CartPage): CartList {
@@ -108,5 +110,5 @@ export function createCartList(page: CartPage): CartList {
     ctx.tools.ajaxJson(ctx.config[channel.pricingBase] + 'getListCart.shtml', cartItemFields(entries), handleCartListV);
   };
 
-  return { showCartList, handleCartListV, showCartProductV, applyEditMode };
+  return { showCartList, handleCartListV, showCartProductV, applyEditMode, showEmpty };
 }

@@ -16,6 +16,8 @@ export interface CartKeys {
   readonly count: string;
   /** Success mark of the last pricing: "1" priced, "0" failed. */
   readonly success: string;
+  /** Server-kept cart: the line id a stock alert offers to delete, until the deletion is confirmed. */
+  readonly delete: string;
 }
 
 /** The balance line of a member cart. */
@@ -120,6 +122,8 @@ export interface SalesChannel {
   readonly emptyGoShopping: boolean;
   /** The plain cart closes the start window's cart-total popover when its device cart is an empty list. */
   readonly closesStartCartWhenEmpty: boolean;
+  /** The server-kept cart asks window `details` to recount its badge after a quantity change or a guest's deletion. */
+  readonly serverCartBadge: boolean;
 
   // checkout
   readonly checkoutWindow: 'confirm_order' | 'mconfirm_order' | 'pconfirm_order';
@@ -160,6 +164,7 @@ function cartKeys(prefix: SalesChannel['prefix']): CartKeys {
     cut: `${prefix}cartCutTotal`,
     count: `${prefix}cart_num`,
     success: `${prefix}cart_start_num`,
+    delete: `${prefix}cartDelId`,
   };
 }
 
@@ -196,6 +201,7 @@ export const channels: Readonly<Record<ChannelName, SalesChannel>> = {
     emptyText: '购物车还是空的，去看看秒杀商品吧~',
     emptyGoShopping: true,
     closesStartCartWhenEmpty: true,
+    serverCartBadge: true,
     checkoutWindow: 'confirm_order',
     checkoutContent: 'confirm_order_content',
     checkoutTitle: '确认订单',
@@ -262,6 +268,7 @@ export const channels: Readonly<Record<ChannelName, SalesChannel>> = {
     emptyText: '微商请货列表为空，请先添加商品！~',
     emptyGoShopping: false,
     closesStartCartWhenEmpty: false,
+    serverCartBadge: false,
     checkoutWindow: 'mconfirm_order',
     checkoutContent: 'mconfirm_order_content',
     checkoutTitle: '确认微商请货订单',
@@ -338,6 +345,7 @@ export const channels: Readonly<Record<ChannelName, SalesChannel>> = {
     emptyText: '请货列表为空，请先添加商品！~',
     emptyGoShopping: false,
     closesStartCartWhenEmpty: false,
+    serverCartBadge: false,
     checkoutWindow: 'pconfirm_order',
     checkoutContent: 'pconfirm_order_content',
     checkoutTitle: '确认请货订单',

@@ -5,7 +5,7 @@
  */
 import type { AppSettings } from '../core/settings';
 import { sanitizeIntroduction } from '../catalogue/detailsIntro';
-import { createLegacyFrame, type LegacyFrame } from '../legacy/frame';
+import { createLegacyClient, type LegacyClient } from '../legacy/client';
 import type { Literal, PageHost, PullSettings } from '../platform/host';
 import { fillGroupBuyTemplate } from './templateEngine';
 
@@ -60,15 +60,14 @@ export interface PagedListOptions {
 export interface GroupBuyFrame {
   readonly host: PageHost;
   readonly settings: AppSettings;
-  readonly legacy: LegacyFrame;
+  /** The older client: its frame, request call, goods opener and slider. */
+  readonly legacy: LegacyClient;
   readonly apiUrl: string;
   /** The address of an endpoint written area-operation ("team-detail"). */
   endpoint(name: string): string;
   get(endpoint: string, fields: Fields, done: ReplyHandler): void;
   /** POSTs the named fields of form `formId` with the identity fields in the address's query. */
   post(endpoint: string, query: Fields, formId: string, done: ReplyHandler): void;
-  /** GETs a full address whose reply is any JSON value (the path-style functions of the deal home). */
-  getJson(url: string, done: (value: unknown, failed: boolean) => void): void;
   isDone(reply: GroupBuyReply | null): reply is DoneReply;
   text(value: unknown): string;
   record(value: unknown): Record<string, unknown>;
@@ -147,8 +146,8 @@ export function formFields(form: Element | null): Array<[string, string]> {
   return out;
 }
 
-export function createGroupBuyFrame(host: PageHost, settings: AppSettings, legacy?: LegacyFrame): GroupBuyFrame {
-  const frame0 = legacy ?? createLegacyFrame(host, settings, { geturl() {}, addcart() {} });
+export function createGroupBuyFrame(host: PageHost, settings: AppSettings, legacy?: LegacyClient): GroupBuyFrame {
+  const frame0 = legacy ?? createLegacyClient({ host, settings });
   const { document, dialogs, storage } = host;
   const apiUrl = settings.groupBuyApiUrl;
   const bound = new Map<string, WeakSet<Element>>();
@@ -175,16 +174,6 @@ export function createGroupBuyFrame(host: PageHost, settings: AppSettings, legac
     post(endpoint, query, formId, done) {
       const q = Object.fromEntries(query.map(([k, v]) => [k, v]));
       send('POST', frame.endpoint(endpoint) + queryText(q), formFields(byId(formId)), done);
-    },
-    getJson(url, done) {
-      host.http.request({ method: 'GET', url, fields: [] }, (result) => {
-        if (!result.ok) return done(null, true);
-        try {
-          done(JSON.parse(result.body) as unknown, false);
-        } catch {
-          done(null, true);
-        }
-      });
     },
     isDone: (reply): reply is DoneReply => reply !== null && reply.done === true,
     text: (value) => (value === undefined || value === null || typeof value === 'object' ? '' : String(value)),

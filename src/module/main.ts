@@ -16,13 +16,10 @@ export function logLine(value: unknown, label?: unknown): string {
   return label === undefined || label === null || label === '' ? text : `${String(label)}: ${text}`;
 }
 
-export function createGroupBuyMain(host: PageHost, isPhone: boolean): GroupBuyMain {
+export function createGroupBuyMain(host: PageHost): GroupBuyMain {
   return {
-    logs(value, label) {
-      const line = logLine(value, label);
-      if (isPhone) host.device.log(line);
-      else console.log(line);
-    },
+    // the device log of a desktop browser's web host is its console
+    logs: (value, label) => host.device.log(logLine(value, label)),
     setLocVal: (key, value) => host.storage.set(key, String(value)),
     getLocVal: (key) => host.storage.get(key) ?? '',
     setTop() {

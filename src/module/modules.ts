@@ -3,7 +3,7 @@
  * asks for it.
  */
 import type { AppSettings } from '../core/settings';
-import type { LegacyFrame } from '../legacy/frame';
+import type { LegacyClient } from '../legacy/client';
 import type { PageHost } from '../platform/host';
 import { cloudModule } from './cloud';
 import { createGroupBuyFrame, type GroupBuyFrame } from './frame';
@@ -24,7 +24,7 @@ export interface GroupBuyLayer {
   require: RequireModule;
 }
 
-export function createGroupBuyLayer(host: PageHost, settings: AppSettings, legacy?: LegacyFrame): GroupBuyLayer {
+export function createGroupBuyLayer(host: PageHost, settings: AppSettings, legacy?: LegacyClient): GroupBuyLayer {
   const frame = createGroupBuyFrame(host, settings, legacy);
   const registry = createModuleRegistry();
   const factories: Record<GroupBuyModuleName, (frame: GroupBuyFrame) => Parameters<typeof registry.define>[1]> = {

@@ -143,3 +143,19 @@ describe('merchant map', () => {
     ]);
   });
 });
+
+describe('positioning', () => {
+  it('keeps each position, shows the first address and then stops; a device without positioning is told', async () => {
+    const p = await hostingPage('<span id="location"></span>');
+    await p.run(() => p.require('location').start());
+    p.sim.position.fix(30.25, 120.16);
+    await p.sim.settle();
+    p.sim.position.answerAddress('浙江省杭州市西湖区');
+    await p.sim.settle();
+    const none = await hostingPage('<span id="location"></span>');
+    none.sim.position.present = false;
+    await none.run(() => none.require('location').start());
+    expect([p.sim.store.get('vekLat'), p.sim.store.get('vekLng'), p.page.$('#location')!.textContent, p.sim.position.updating(), none.sim.dialogs.map((d) => d.text)])
+      .toEqual(['30.25', '120.16', '浙江省杭州市西湖区', [], ['定位未打开']]);
+  });
+});

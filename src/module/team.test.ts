@@ -140,3 +140,25 @@ describe('list pop-ups', () => {
     expect([fid, p.sim.entries('call').at(-1)?.args]).toEqual([operation === 'areaListBox' ? [[['fid', '5']]] : [], args]);
   });
 });
+
+describe('path-style deal home', () => {
+  it('turns the ad list into slides that open their goods and starts the slider 5000 ms later', async () => {
+    const p = await hostingPage('<div id="slider"></div>', { storage: { dataurl: 'old.test/' } });
+    p.sim.http.on((r) => r.url === 'http://tuan.test/adlist', { json: [{ ad_pic: 'a.jpg', goods_id: 77 }] });
+    await p.run(() => p.require('team').showad());
+    const before = p.sim.entries('slider').length;
+    await p.sim.advance(5000);
+    await p.sim.tap(p.page, '#slider img');
+    expect([p.page.$('#slider img')!.getAttribute('src'), before, p.sim.entries('slider')[0]?.attach, p.sim.store.get('gid'), p.opened().at(-1), p.sim.toast])
+      .toEqual(['http://old.test/app/a.jpg', 0, 'slider', '77', ['product', 'product'], null]);
+  });
+
+  it('lists the goods of a home block with their price and reloads them on a pull-down', async () => {
+    const p = await hostingPage('<ul id="block3"></ul>', { storage: { dataurl: 'old.test/' } });
+    p.sim.http.on((r) => r.url === 'http://tuan.test/index-3', { json: [{ goods_thumb: 'g.jpg', shop_price: '9.90', goods_id: 5 }] });
+    await p.run(() => p.require('team').indexlist(3, 'block3'));
+    await p.sim.pull(p.page, 'top');
+    expect([p.page.$all('#block3 li').map((li) => li.textContent), p.page.$('#block3 img')!.getAttribute('src'), p.sim.http.requests.length, p.sim.toastTexts()])
+      .toEqual([['￥9.90'], 'http://old.test/g.jpg', 2, ['刷新数据']]);
+  });
+});

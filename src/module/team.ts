@@ -232,29 +232,27 @@ export function teamModule(frame: GroupBuyFrame): ModuleFactory {
       ...levelPopups(frame, 'team', 'category'),
       showad() {
         frame.vekToast('数据获取中...');
-        frame.getJson(`${frame.apiUrl}adlist`, (value, failed) => {
+        legacy.requests.send({ path: 'adlist', base: frame.apiUrl }, (reply) => {
           frame.vekCloseToast();
-          if (failed) return legacy.getJsonErr();
           const slider = frame.byId('slider');
-          if (!slider || !Array.isArray(value)) return;
+          if (!slider) return;
           slider.textContent = '';
-          for (const row of value) {
+          for (const row of Array.isArray(reply) ? reply : []) {
             const ad = frame.record(row);
             const slide = image(`${legacy.image_url}app/${frame.text(ad.ad_pic)}`);
             slide.addEventListener('click', () => legacy.opengoodsdetial(ad.goods_id));
             slider.append(slide);
           }
-          host.timers.setTimeout(() => host.slider.attach(slider, { interval: 3000, speed: 300 }), 5000);
+          host.timers.setTimeout(() => legacy.slide(), 5000);
         });
       },
       indexlist(id: unknown, ulid: unknown) {
-        const url = `${frame.apiUrl}index-${frame.text(id)}`;
-        const load = () => frame.getJson(url, (value, failed) => {
-          if (failed) return legacy.getJsonErr();
+        // the legacy request binds the pull-down refresh, which drops any stored reply and loads again
+        legacy.requests.send({ path: 'index-', values: [id], base: frame.apiUrl, refresh: true }, (reply) => {
           const list = frame.byId(frame.text(ulid));
-          if (!list || !Array.isArray(value)) return;
+          if (!list) return;
           list.textContent = '';
-          for (const row of value) {
+          for (const row of Array.isArray(reply) ? reply : []) {
             const goods = frame.record(row);
             const item = host.document.createElement('li');
             const price = host.document.createElement('span');
@@ -264,13 +262,6 @@ export function teamModule(frame: GroupBuyFrame): ModuleFactory {
             list.append(item);
           }
         });
-        legacy.setPageBounce(() => {
-          legacy.msg('刷新数据', 3000);
-          host.replyCache.drop(url);
-          load();
-          legacy.resetBV(0);
-        });
-        load();
       },
     };
     Object.assign(exports, ops);

@@ -1,17 +1,9 @@
 /** Window `addressadd`: the form that adds an address, behind the member login gate. */
-import type { AppPage } from '../ext/context';
-import { windowLoginGate } from '../ext/session';
-import { openContent, windowMarkup, windowStyles } from './addressWindow';
+import { memberWindow } from './memberWindow';
 
-export const page: AppPage = {
-  body: windowMarkup({ title: '增加地址' }),
-  styles: windowStyles,
-  load(ctx) {
-    windowLoginGate(ctx);
-    openContent(ctx, 'addressadd_content');
-    return {
-      back: () => ctx.winClose(),
-      close: () => ctx.winClose(),
-    };
-  },
-};
+export const page = memberWindow({
+  title: '增加地址',
+  content: 'addressadd_content',
+  gate: true,
+  functions: (ctx) => ({ close: () => ctx.winClose() }),
+});

@@ -10,8 +10,3 @@ import { memberWindow } from './memberWindow';
 export function fundsWindow(window: string, title: string, functions: (ctx: PageContext) => PageExports = () => ({})): AppPage {
   return memberWindow({ title, content: `${window}_content`, gate: true, functions });
 }
-
-/** Opens the window's content page again where it stands, so it loads anew; the window itself stays. */
-export function reopenContent(ctx: PageContext, window: string): void {
-  ctx.openContentPopover('content', `${window}_content`, 0, ctx.host.layout.measure(ctx.$$('header')).h);
-}

@@ -1,5 +1,5 @@
 /** Window `useredit`: the profile editor, behind the window login gate. */
-import { memberWindow } from './memberWindow';
+import { memberWindow, reopenContent } from './memberWindow';
 
 export const page = memberWindow({
   title: '我的账户',
@@ -7,8 +7,6 @@ export const page = memberWindow({
   gate: true,
   functions: (ctx) => ({
     /** Run by the content after a save: the content loads again where it stands and fills itself from the server. */
-    reloadContent() {
-      ctx.openContentPopover('content', 'useredit_content', 0, ctx.host.layout.measure(ctx.$$('header')).h);
-    },
+    reloadContent: () => reopenContent(ctx, 'useredit'),
   }),
 });

@@ -12,6 +12,7 @@ import { olderGoodsHandoffFunctions } from '../ext/goodsHandoff';
 import { asRecord, asText, isStatus } from '../ext/reply';
 import { tplStyles } from '../ext/tplStyles';
 import { createCheckoutState, money, publishSummary, type CheckoutState } from './checkoutState';
+import { createDeliveryDate } from './deliveryDate';
 import { createFastCheckout } from './fastCheckout';
 import { createMethods, type Methods } from './methods';
 import {
@@ -145,6 +146,8 @@ export const page: AppPage = {
       scoreshow: promotions.scoreshow,
       selCoupon: promotions.selCoupon,
       showCouponSel: promotions.showCouponSel,
+      // the member checkouts' delivery-date helpers, for a date field that no checkout shows
+      ...(channel.member ? createDeliveryDate(ctx) : {}),
       // a goods line opens the goods detail through the shared hand-off, by the older request
       ...olderGoodsHandoffFunctions(ctx),
       showStore(_event: unknown, storeId: unknown) {

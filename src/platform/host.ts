@@ -26,6 +26,7 @@ import type { PullViews } from './pull';
 import type { Push } from './push';
 import type { Scanner } from './scanner';
 import type { Sharing } from './sharing';
+import type { DatePicker } from './datePicker';
 import type { PageScroll } from './scroll';
 import type { Sound } from './sound';
 import type { Vibration } from './vibration';
@@ -94,6 +95,7 @@ export type { WeixinPay, WeixinPayAnswer } from './weixinPay';
 export type { Frame, OpenPopoverOptions, OpenWindowOptions, Windows } from './windows';
 export type { WindowState, WindowStateCode } from './windowState';
 export type { Unavailable } from './unavailable';
+export type { DatePicker, PickedDate, PickedTime } from './datePicker';
 export type { AppBadge } from './appBadge';
 export type { AppIdentity, AppInfo, MainAppId } from './appInfo';
 export type { DownloadReport, Downloads } from './downloads';
@@ -150,6 +152,8 @@ export interface PageHost {
   readonly updates: UpdateCheck;
   /** The share services (WeChat, QQ, Sina and Tencent Weibo) and the SMS, e-mail and contact composers. */
   readonly sharing: Sharing;
+  /** The date and time pickers. */
+  readonly datePicker: DatePicker;
   /** The WeChat Pay service (its registration is the WeChat share service's). */
   readonly weixinPay: WeixinPay;
   readonly localNotifications: LocalNotifications;

@@ -26,6 +26,7 @@ import type { Push } from '../push';
 import type { ScanError, ScanResultCallback, Scanner, ScannerEngine } from '../scanner';
 import type { PageScroll } from '../scroll';
 import type { Sharing } from '../sharing';
+import type { DatePicker } from '../datePicker';
 import type { Accelerometer } from '../accelerometer';
 import type { Position } from '../position';
 import type { Sound } from '../sound';
@@ -49,6 +50,7 @@ import { SimCrashReports } from './crashReports';
 import { simDigest } from './digest';
 import { SimPeer, toSimRequest } from './peer';
 import { SimSharing } from './sharing';
+import { SimDatePicker } from './datePicker';
 import { SimAccelerometer } from './accelerometer';
 import { SimPosition } from './position';
 import { SimSound } from './sound';
@@ -245,6 +247,11 @@ export class SimHost {
   readonly dialler = new SimDialler((kind, from, details) => this.write(kind, from, details));
   /** The share services and composers: `sharing.requests` lists what they were asked, `sharing.answer(...)` answers. */
   readonly sharing = new SimSharing({
+    record: (kind, from, details) => this.write(kind, from, details),
+    schedule: (fn, owner) => this.clock.schedule(fn, 0, owner),
+  });
+  /** The date and time pickers: `datePicker.open` is the one waiting, `datePicker.pick(...)` answers it. */
+  readonly datePicker = new SimDatePicker({
     record: (kind, from, details) => this.write(kind, from, details),
     schedule: (fn, owner) => this.clock.schedule(fn, 0, owner),
   });
@@ -754,6 +761,7 @@ export class SimPage implements PageHost {
   readonly dialler: Dialler;
   readonly updates: UpdateCheck;
   readonly sharing: Sharing;
+  readonly datePicker: DatePicker;
   readonly weixinPay: WeixinPay;
   readonly localNotifications: LocalNotifications;
   readonly accelerometer: Accelerometer;
@@ -1003,6 +1011,7 @@ export class SimPage implements PageHost {
     this.outside = sim.outside.forPage(this);
     this.dialler = sim.dialler.forPage(this);
     this.sharing = sim.sharing.forPage(this);
+    this.datePicker = sim.datePicker.forPage(this);
     this.weixinPay = sim.weixinPay.forPage(this);
     this.localNotifications = sim.localNotifications.forPage(this);
     this.accelerometer = sim.accelerometer.forPage(this);

@@ -21,6 +21,7 @@ import { PositionStandIn } from './position';
 import { PushStandIn } from './push';
 import { ScannerStandIn, type ScanReport } from './scanner';
 import { SharingStandIn } from './sharing';
+import { DatePickerStandIn } from './datePicker';
 import { webStorage } from './storage';
 import { WebPage } from './webPage';
 
@@ -53,6 +54,7 @@ export class WebHost {
   readonly pushService: PushStandIn;
   readonly alipayService: AlipayStandIn;
   readonly sharingService: SharingStandIn;
+  readonly datePickerService: DatePickerStandIn;
   readonly accelerometerService = new AccelerometerStandIn();
   readonly positionService = new PositionStandIn();
   readonly storage: KeyValueStorage;
@@ -88,6 +90,7 @@ export class WebHost {
     this.scannerSheet = new ScannerStandIn(layer);
     this.alipayService = new AlipayStandIn(layer, this.fetch);
     this.sharingService = new SharingStandIn(layer);
+    this.datePickerService = new DatePickerStandIn(layer);
     const view = doc.defaultView ?? window;
     view.addEventListener('orientationchange', () => this.queueResize());
     if (typeof ResizeObserver === 'function') new ResizeObserver(() => this.queueResize()).observe(this.screen);
@@ -242,6 +245,7 @@ export class WebHost {
     if (this.scannerSheet.cancel()) return;
     if (this.alipayService.cancel()) return;
     if (this.sharingService.cancel()) return;
+    if (this.datePickerService.cancel()) return;
     if (this.dialogLayer.hasModal()) return;
     const top = this.stackList[this.stackList.length - 1];
     if (!top) return;
@@ -266,6 +270,7 @@ export class WebHost {
     this.dialogLayer.closeOwnedBy(page);
     this.alipayService.dropFor(page);
     this.sharingService.dropFor(page);
+    this.datePickerService.dropFor(page);
     this.accelerometerService.dropFor(page);
     if (this.scannerOwner === page) {
       this.scannerSheet.drop();

@@ -27,6 +27,7 @@ import type { Push } from '../push';
 import type { ScanError, ScanResultCallback, Scanner } from '../scanner';
 import type { PageScroll } from '../scroll';
 import type { Sharing } from '../sharing';
+import type { DatePicker } from '../datePicker';
 import type { Slider } from '../slider';
 import type { Sound } from '../sound';
 import type { StarRating } from '../starRating';
@@ -112,6 +113,7 @@ export class WebPage implements PageHost {
   readonly dialler: Dialler;
   readonly updates: UpdateCheck;
   readonly sharing: Sharing;
+  readonly datePicker: DatePicker;
   readonly weixinPay: WeixinPay;
   readonly localNotifications: LocalNotifications = webLocalNotifications;
   readonly sql: SqlDatabase = webSqlDatabase;
@@ -309,6 +311,7 @@ export class WebPage implements PageHost {
     this.push = host.pushService.forPage(this);
     this.alipay = host.alipayService.forPage(this);
     this.sharing = host.sharingService.forPage(this);
+    this.datePicker = host.datePickerService.forPage(this);
     this.weixinPay = createWebWeixinPay((fn) => this.task(fn));
     this.replyCache = createWebReplyCache(this.http, (fn) => this.task(fn));
     this.appInfo = createWebAppInfo((fn) => this.task(fn));

@@ -85,9 +85,7 @@ export function createLegacyCart(runtime: LegacyRuntime): LegacyCart {
     cartlist1() {
       requests.send({ path: 'cart-2-', values: [frame.stored('uid')] }, (reply) => {
         const element = frame.$$('cartlist');
-        if (!element) return;
-        render(frame, 'cartlist', tpl.previewRow, withPicture(frame.image_url, rowsOf(reply), 'goods_thumb'));
-        element.insertAdjacentHTML('afterbegin', tpl.previewHead);
+        if (element) frame.setHtml(element, tpl.previewHead + fillRows(tpl.previewRow, withPicture(frame.image_url, rowsOf(reply), 'goods_thumb')));
       });
     },
     carttotal() {

@@ -14,4 +14,5 @@ export const pages: AppPageTable = {
   mciro_content: cartContent('mciro'),
   purchase: cartWindow('purchase'),
   purchase_content: cartContent('purchase'),
+  cart_total: () => import('./cart_total').then((m) => m.page),
 };

@@ -292,6 +292,14 @@ export function createGroupBuyFrame(host: PageHost, settings: AppSettings, legac
     platform: () => (host.device.platform() === 0 ? 'ios' : 'android'),
     scroller(element) {
       if (!element) return;
+      if (!document.getElementById('gb-scroller-style')) {
+        // WebKit hides scroll bars only through a style rule
+        const style = document.createElement('style');
+        style.id = 'gb-scroller-style';
+        style.textContent = '.gb-scroller::-webkit-scrollbar{display:none}';
+        document.head.append(style);
+      }
+      element.classList.add('gb-scroller');
       element.style.overflowY = 'auto';
       element.style.overflowX = 'hidden';
       element.style.setProperty('overscroll-behavior', 'none');

@@ -10,6 +10,7 @@ import { createGroupBuyFrame, type GroupBuyFrame } from './frame';
 import { iModule } from './i';
 import { initModule } from './init';
 import { locationModule } from './location';
+import { createGroupBuyMain, type GroupBuyMain } from './main';
 import { orderModule } from './order';
 import { partnerModule } from './partner';
 import { createModuleRegistry, type RequireModule } from './registry';
@@ -21,6 +22,8 @@ export type GroupBuyModuleName = 'init' | 'cloud' | 'location' | 'team' | 'partn
 
 export interface GroupBuyLayer {
   frame: GroupBuyFrame;
+  /** The global functions of the hosting pages. */
+  main: GroupBuyMain;
   require: RequireModule;
 }
 
@@ -39,5 +42,5 @@ export function createGroupBuyLayer(host: PageHost, settings: AppSettings, legac
     woo: wooModule,
   };
   for (const [name, factory] of Object.entries(factories)) registry.define(name, factory(frame));
-  return { frame, require: registry.require };
+  return { frame, main: createGroupBuyMain(host), require: registry.require };
 }

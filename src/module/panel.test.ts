@@ -159,3 +159,14 @@ describe('positioning', () => {
       .toEqual(['30.25', '120.16', '浙江省杭州市西湖区', [], ['定位未打开']]);
   });
 });
+
+describe('page globals', () => {
+  it('reads an empty stored text as a missing key, marks an iOS 7 header and opens popovers at full size by default', async () => {
+    const p = await hostingPage('<header id="header">h</header>', { storage: { blank: '' }, ios7Style: '1' });
+    const main = p.layer.main;
+    main.openPopover('panel', 'panel_page');
+    main.setTop();
+    expect([main.getLocVal('blank'), main.getLocVal('missing'), p.sim.entries('popover.open').at(-1)?.frame, p.page.$('#header')!.className])
+      .toEqual(['', '', { x: 0, y: 0, w: 320, h: 480 }, 'uh_ios7']);
+  });
+});

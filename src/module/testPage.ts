@@ -11,6 +11,7 @@ export interface HostingPageOptions {
   /** The page name, query included ("team?id=12"). */
   page?: string;
   platform?: 0 | 1;
+  ios7Style?: string;
   /** Hosts the page as this popover of the window instead. */
   popover?: string;
 }
@@ -24,6 +25,7 @@ export async function hostingPage(body: string, options: HostingPageOptions = {}
     pages: { [pageName]: probe, gb: probe },
     storage: options.storage,
     platform: options.platform,
+    ios7Style: options.ios7Style,
     settings: { groupBuyApiUrl: API, groupBuyBusinessId: '123456789' },
   });
   await sim.start(pageName, window);

@@ -72,8 +72,8 @@ describe('buy box', () => {
     await p.sim.type(p.page, '#mobile', '13900001111');
     await p.sim.type(p.page, '#code', '1234');
     await p.sim.tap(p.page, '#checkMobileCode');
-    expect([p.sim.store.get('login_user_id'), p.sim.toastTexts().at(-1), p.sim.entries('window.reload').length > 0 || p.sim.entries('window.open').length > 0])
-      .toEqual(['9', '验证成功', true]);
+    expect([p.sim.store.get('login_user_id'), p.sim.toastTexts().at(-1), p.sim.entries('window.reload').map((e) => e.name), p.opened().length])
+      .toEqual(['9', '验证成功', ['gb'], 1]);
   });
 });
 

@@ -7,6 +7,7 @@
  * targets (their text stays), and every address that is not a plain web, relative or picture-data address.
  */
 import createDOMPurify, { type DOMPurify } from 'dompurify';
+import { keptDeclarations } from '../ext/keptStyle';
 
 const KEPT_TAGS = [
   'p', 'br', 'span', 'div', 'b', 'strong', 'i', 'em', 'u', 's', 'strike', 'del', 'ins', 'sub', 'sup', 'small', 'big',
@@ -50,19 +51,12 @@ function purifierOf(view: Window): DOMPurify {
   return purifier;
 }
 
+/** Values that could fetch or run something. */
+const REFUSED_STYLE_VALUE = /url\s*\(|expression\s*\(|javascript:|[\\<>]|@import/i;
+
 /** Keeps the declarations of allowed properties whose values can neither fetch nor run anything. */
 export function keptStyle(text: string): string {
-  const kept: string[] = [];
-  for (const declaration of text.split(';')) {
-    const at = declaration.indexOf(':');
-    if (at < 0) continue;
-    const property = declaration.slice(0, at).trim().toLowerCase();
-    const value = declaration.slice(at + 1).trim();
-    if (!KEPT_STYLES.has(property) || value === '') continue;
-    if (/url\s*\(|expression\s*\(|javascript:|[\\<>]|@import/i.test(value)) continue;
-    kept.push(`${property}: ${value}`);
-  }
-  return kept.join('; ');
+  return keptDeclarations(text, KEPT_STYLES, REFUSED_STYLE_VALUE);
 }
 
 function cleanElement(element: Element): void {

@@ -5,6 +5,8 @@
  * goes with everything inside it. No attribute of the server's mark-up is copied as it came.
  */
 
+import { keptDeclarations } from '../ext/keptStyle';
+
 const INLINE = new Set(['span', 'b', 'strong', 'i', 'em', 'small', 'big', 'font', 'br', 'sub', 'sup', 'u', 's']);
 
 const DROPPED = new Set([
@@ -17,18 +19,8 @@ const STYLES = new Set([
   'padding-left', 'padding-right', 'vertical-align',
 ]);
 
-function keptStyle(text: string): string {
-  const kept: string[] = [];
-  for (const declaration of text.split(';')) {
-    const at = declaration.indexOf(':');
-    if (at < 0) continue;
-    const property = declaration.slice(0, at).trim().toLowerCase();
-    const value = declaration.slice(at + 1).trim();
-    if (!STYLES.has(property) || value === '' || /[()\\<>@]|url|expression|javascript/i.test(value)) continue;
-    kept.push(`${property}: ${value}`);
-  }
-  return kept.join('; ');
-}
+/** A title's values are plain words, figures and colours: anything with brackets, escapes or script words goes. */
+const REFUSED_STYLE_VALUE = /[()\\<>@]|url|expression|javascript/i;
 
 function copyChildren(from: Node, to: Node, document: Document): void {
   for (const child of Array.from(from.childNodes)) {
@@ -45,7 +37,7 @@ function copyChildren(from: Node, to: Node, document: Document): void {
       continue;
     }
     const copy = document.createElement(tag);
-    const style = keptStyle(element.getAttribute('style') ?? '');
+    const style = keptDeclarations(element.getAttribute('style') ?? '', STYLES, REFUSED_STYLE_VALUE);
     if (style) copy.setAttribute('style', style);
     if (tag === 'font' && /^#?[0-9a-z]{1,20}$/i.test(element.getAttribute('color') ?? '')) {
       copy.setAttribute('color', element.getAttribute('color') ?? '');

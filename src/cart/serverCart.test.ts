@@ -92,7 +92,7 @@ describe('drawing the server cart', () => {
     ['failed', serverReply(cart, 'failed'), true],
     ['another status', serverReply(cart, 'error'), false],
     ['success without groups', { status: 'success', data: '' }, true],
-  ])('with %s removes the device cart, shows the empty cart and clears the edit label only when the cart is gone', async (_case, reply, cleared) => {
+  ])('with %s removes the device cart, shows the empty cart and clears the edit label only when the cart is gone', async (name, reply, cleared) => {
     const run = await openServerCart(reply, { storage: { vcart: '[]' } });
     expect({
       empty: !run.content().$('#emptyCart')?.classList.contains('uhide'),
@@ -101,10 +101,10 @@ describe('drawing the server cart', () => {
       keys: channelKeys(run, 'plain'),
       deviceCart: run.sim.store.has('vcart'),
     }).toEqual({
-      empty: _case !== 'success without groups',
+      empty: name !== 'success without groups',
       groups: 0,
       editLabel: cleared ? '' : '编辑',
-      keys: _case === 'success without groups' ? ['0', '1', '0', '0'] : ['0.00', '0', '0', '0'],
+      keys: name === 'success without groups' ? ['0', '1', '0', '0'] : ['0.00', '0', '0', '0'],
       deviceCart: false,
     });
   });
@@ -248,7 +248,7 @@ describe('quantities', () => {
     ['letters after a valid change', ['5', 'abc'], '2', ['5']],
     ['zero', ['0'], '1', ['1']],
     ['a negative number', ['-3'], '1', ['1']],
-  ])('typing %s leaves %s', async (_case, typed, shown, sentQuantities) => {
+  ])('typing %s gives the quantity the line can have', async (_case, typed, shown, sentQuantities) => {
     const run = await openServerCart(serverReply(cart), { channel: 'mciro', storage: { user_id: '10003', vmcart: '[]' } });
     run.sim.http.on((request) => request.field('action') === 'add', { json: { status: 'success' } });
     for (const text of typed) await serverLine(run, '8888', 11, 1022).type(text);

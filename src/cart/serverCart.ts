@@ -66,7 +66,7 @@ function drawnLine(line: CartLine): DrawnLine {
 }
 
 /** The group's lines as drawn, in the server's order: gifts and add-ons nested where they come with a line. */
-export function drawnLines(group: CartStoreGroup): DrawnLine[] {
+function drawnLines(group: CartStoreGroup): DrawnLine[] {
   const lines = group.product.map(drawnLine);
   lines.forEach((line, index) => {
     if (!isGiftOrAddOn(line) || asText(line.fromstore) !== '0') return;

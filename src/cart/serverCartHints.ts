@@ -4,7 +4,7 @@
  * needs; a coupon hint per store from the member's coupons; and a strip of suggested goods. The hints are words
  * only: no reduction enters a total, so the cut key stays 0.
  */
-import { goodsHandoffFunctions } from '../ext/goodsHandoff';
+import { showGoodsDetail } from '../ext/goodsHandoff';
 import { asList, asNumber, asRecord, asText } from '../ext/reply';
 import { isLoggedIn } from '../ext/session';
 import { tileRows } from '../ext/tileRows';
@@ -236,8 +236,6 @@ export function createCartHints(core: ServerCartCore) {
     });
   };
 
-  const { showGoodsDetail } = goodsHandoffFunctions(ctx);
-
   return {
     refreshCheck,
     functions: {
@@ -249,7 +247,7 @@ export function createCartHints(core: ServerCartCore) {
       showYouLike,
       tmpleCb: (data: unknown, slot: unknown) => slides.slot(data, ['cb', asText(slot)]),
       // a suggested goods opens through the store kept under `vstore_id`, whatever it is
-      openLikeGoods: (_event: unknown, goodsId: unknown) => showGoodsDetail(goodsId),
+      openLikeGoods: (_event: unknown, goodsId: unknown) => showGoodsDetail(ctx, goodsId),
     },
   };
 }

@@ -6,7 +6,7 @@
 import { escapeHtml } from '../core/escape';
 import type { PageContext } from '../ext/context';
 import { asList, asRecord, asText } from '../ext/reply';
-import { sanitizeIntroduction } from './detailsIntro';
+import { sanitizeIntroduction } from '../ext/sanitizeMarkup';
 import type { StoredGoods } from './detailsGoods';
 
 export const TAB_NAMES = ['商品介绍', '规格参数', '售后服务'] as const;

@@ -4,7 +4,7 @@
  */
 import type { AppPage } from '../ext/context';
 import { asText } from '../ext/reply';
-import { sanitizeIntroduction } from './detailsIntro';
+import { sanitizeIntroduction } from '../ext/sanitizeMarkup';
 import { requestNews } from './newsRequest';
 
 const NOT_FOUND_TEXT = '未获取到新闻信息';

@@ -7,7 +7,7 @@ import { escapeHtml } from '../core/escape';
 import type { AppPage, PageContext } from '../ext/context';
 import { asList, asRecord, asText, isStatus } from '../ext/reply';
 import { ACTIVITY_LIST, NO_ACTIVITY } from './activity_content';
-import { sanitizeIntroduction } from './detailsIntro';
+import { sanitizeIntroduction } from '../ext/sanitizeMarkup';
 import { createShakeDetector } from './shakeDetector';
 import { HAND_PICTURE } from './shakeHand';
 import { createPictureMotion, type PictureMotion } from './shakeMotion';

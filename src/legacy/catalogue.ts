@@ -3,7 +3,7 @@
  * page with its stepper and favourite button, the goods description, the goods pictures and the specification
  * chooser.
  */
-import { sanitizeIntroduction } from '../catalogue/detailsIntro';
+import { sanitizeIntroduction } from '../ext/sanitizeMarkup';
 import { hasUser } from './frame';
 import { compose, recordOf, render, rowsOf, showText, textOf, withPicture, type LegacyRuntime } from './runtime';
 import * as tpl from './templates';

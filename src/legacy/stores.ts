@@ -2,7 +2,7 @@
  * The rest of the older client: the list of physical stores, a store's current activity, the store on the map
  * with a route from the user's position, the voice search, and the news list with its article.
  */
-import { sanitizeIntroduction } from '../catalogue/detailsIntro';
+import { sanitizeIntroduction } from '../ext/sanitizeMarkup';
 import { recordOf, render, rowsOf, showText, textOf, withPicture, type LegacyRuntime } from './runtime';
 import * as tpl from './templates';
 import { isEmptyReply, stripscript } from './values';

@@ -4,7 +4,7 @@
  * cross-window calls. Windows, toasts and numbers come from the older client's frame.
  */
 import type { AppSettings } from '../core/settings';
-import { sanitizeIntroduction } from '../catalogue/detailsIntro';
+import { sanitizeIntroduction } from '../ext/sanitizeMarkup';
 import { createLegacyClient, type LegacyClient } from '../legacy/client';
 import type { Literal, PageHost, PullSettings } from '../platform/host';
 import { fillGroupBuyTemplate } from './templateEngine';

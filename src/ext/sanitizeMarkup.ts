@@ -7,7 +7,7 @@
  * targets (their text stays), and every address that is not a plain web, relative or picture-data address.
  */
 import createDOMPurify, { type DOMPurify } from 'dompurify';
-import { keptDeclarations } from '../ext/keptStyle';
+import { keptDeclarations } from './keptStyle';
 
 const KEPT_TAGS = [
   'p', 'br', 'span', 'div', 'b', 'strong', 'i', 'em', 'u', 's', 'strike', 'del', 'ins', 'sub', 'sup', 'small', 'big',

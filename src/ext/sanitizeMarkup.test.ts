@@ -1,6 +1,6 @@
 import { Window as DomWindow } from 'happy-dom';
 import { describe, expect, it } from 'vitest';
-import { keptStyle, sanitizeIntroduction } from './detailsIntro';
+import { keptStyle, sanitizeIntroduction } from './sanitizeMarkup';
 
 const view = new DomWindow({ url: 'file:///app/details_content.html' }) as unknown as Window;
 

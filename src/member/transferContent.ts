@@ -5,11 +5,11 @@
  * page. The pay password goes out as a form field of that request and is kept nowhere else.
  */
 import type { AppPage, PageContext } from '../ext/context';
-import { asText, firstData, isStatus, replyMessage } from '../ext/reply';
-import { contentLoginGate } from '../ext/session';
+import { asText, isStatus, replyMessage } from '../ext/reply';
 import { priceText } from '../ext/setPrice';
 import type { PageExports } from '../platform/host';
 import { buttonsRow, fundsFormStyles, inputRow, notesMarkup } from './fundsForm';
+import { loadMember } from './memberRecord';
 import { transferCheckFailure, type TransferInput } from './transferChecks';
 import { BALANCE_PAGES, transferScreen, type Receiver, type TransferScreen } from './transferScreens';
 
@@ -108,13 +108,7 @@ function createTransfer(ctx: PageContext, screen: TransferScreen) {
 
   /** A withdrawal starts with the member's own bank and account number; both stay editable. */
   const getuser = () => {
-    if (!contentLoginGate(ctx)) return;
-    ctx.tools.ajaxJson(`${ctx.config.serviceUserUrl}userInfo.shtml`, '', (reply) => {
-      if (!isStatus(reply, '1')) {
-        ctx.tools.showLoading('会员不存在', 1000);
-        return;
-      }
-      const record = firstData(reply);
+    loadMember(ctx, (record) => {
       ctx.setValue('bank', asText(record.bank));
       ctx.setValue('account', asText(record.bankAccount));
     });

@@ -4,10 +4,9 @@
  * after a transfer, so the figures follow the server.
  */
 import type { AppPage, PageContext } from '../ext/context';
-import { asRecord, asText, firstData, isStatus } from '../ext/reply';
-import { contentLoginGate } from '../ext/session';
+import { asRecord, asText } from '../ext/reply';
 import { balanceStyles, setBalance } from './memberMoney';
-import { storableMember } from './memberRecord';
+import { loadMember, storableMember } from './memberRecord';
 import { openWithdrawal } from './withdrawalRule';
 
 /** The figure lines: label, element id; the last two labels are spaced out to the width of the others. */
@@ -58,13 +57,7 @@ const styles = `body{margin:0;font:14px/1.5 -apple-system,"PingFang SC","Microso
 ${balanceStyles}`;
 
 function getuser(ctx: PageContext): void {
-  if (!contentLoginGate(ctx)) return;
-  ctx.tools.ajaxJson(`${ctx.config.serviceUserUrl}userInfo.shtml`, '', (reply) => {
-    if (!isStatus(reply, '1')) {
-      ctx.tools.showLoading('会员不存在', 1000);
-      return;
-    }
-    const record = firstData(reply);
+  loadMember(ctx, (record, reply) => {
     const balances = asRecord(asRecord(reply).params);
     const figures: Record<string, unknown> = {
       currentMoney: balances.currentMoney,

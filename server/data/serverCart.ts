@@ -58,7 +58,7 @@ const sampleLines: ReadonlyArray<readonly [number, string, number]> = [
   [109, '1091', 1],
 ];
 
-/** The specification a line of the goods goes under: the one named, else its first, else the goods itself. */
+/** Specification id a line of the goods goes under: the one named, else its first, else the goods' own id. */
 export function specOf(goods: SampleGoods, specId: string): string {
   const named = specId.trim();
   if (named !== '') return named;

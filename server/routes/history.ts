@@ -2,7 +2,7 @@ import { catalogueState } from '../data/catalogue';
 import { goodsOfSpec, shortGoodsRow } from '../data/goodsRows';
 import type { RouteModule } from '../router';
 
-/** The goods of a browse history: one row per goods, in the order of the specification ids sent. */
+/** The goods of a browse history: one row per goods, in the order of the sent specification ids. */
 export const historyRoutes: RouteModule = (router) => {
   router.action({ model: 'category', action: 'getGoodsListById' }, ({ state, field }) => {
     const catalogue = state.get(catalogueState);

@@ -42,7 +42,7 @@ describe('news', () => {
 });
 
 describe('browse history goods', () => {
-  it('answers the goods of the specification ids in their order, each goods once, unknown ids left out', async () => {
+  it('answers the goods of a list of specification ids in its order, each goods once, unknown ids left out', async () => {
     const reply = await post('Nologin_x.shtml', [['model', 'category'], ['action', 'getGoodsListById'], ['spec_id', '1072,101,999,1071,1021']]);
     expect((reply.data as Record<string, unknown>[]).map((row) => [row.goods_id, row.default_image, row.price])).toEqual([
       [107, '/upfile/goods/107-1.svg', '299.00'],

@@ -34,7 +34,7 @@ export class ServerCartBoard {
     const boxes: LineBox[] = [];
     for (const element of this.document.querySelectorAll('#cartlist input[id^="store_"]')) {
       if (!isCheckbox(element)) continue;
-      // store ids and cart ids are whole numbers; the spec id takes whatever follows them
+      // store ids and cart ids are whole numbers; a spec id takes whatever follows them
       const [storeOf, lineId, ...rest] = element.id.slice(LINE_BOX_PREFIX.length).split('_');
       const specId = rest.join('_');
       if (storeId !== undefined && storeOf !== storeId) continue;

@@ -16,7 +16,7 @@ const rowTemplate = lines(
   '<p class="history-price">\u00a5&nbsp;{{price}}</p></li>',
 );
 
-/** The specification ids of the stored history in its order; a missing, empty or unreadable history has none. */
+/** Specification ids of the stored history in its order; a missing, empty or unreadable history has none. */
 export function historySpecIds(stored: string): string[] {
   let parsed: unknown;
   try {

@@ -16,7 +16,7 @@ import {
   type AlipayService,
   type AlipayServiceName,
 } from '../alipay';
-import { element } from './dom';
+import { addStyleSheet, element } from './dom';
 import type { FetchFunction } from './http';
 
 export interface AlipayOwner {
@@ -116,7 +116,7 @@ export class AlipayStandIn {
   private open(slots: PageSlots, name: AlipayServiceName, payment: { trade: string; subject: string; body: string; amount: string }): void {
     this.session?.sheet.remove();
     const doc = this.layer.ownerDocument;
-    this.addStyles(doc);
+    addStyleSheet(doc, STYLE_ID, STYLES);
     const row = (label: string, value: string, className: string) =>
       element(doc, 'p', {
         className: `lv-alipay-row ${className}`,
@@ -184,11 +184,5 @@ export class AlipayStandIn {
     if (!session.reports) return;
     const { slots } = session;
     slots.owner.task(() => slots.result?.(code, text));
-  }
-
-  private addStyles(doc: Document): void {
-    if (doc.getElementById(STYLE_ID)) return;
-    const style = element(doc, 'style', { text: STYLES, attributes: { id: STYLE_ID } });
-    doc.head.appendChild(style);
   }
 }

@@ -20,6 +20,12 @@ export function element<K extends keyof HTMLElementTagNameMap>(
   return el;
 }
 
+/** Puts a control's own style sheet into the document once; later calls find it by its id and add nothing. */
+export function addStyleSheet(document: Document, id: string, css: string): void {
+  if (document.getElementById(id)) return;
+  document.head.appendChild(element(document, 'style', { text: css, attributes: { id } }));
+}
+
 const tasks: Array<() => void> = [];
 let channel: MessageChannel | null = null;
 

@@ -1,5 +1,6 @@
 /** The list view of the web host: rows with a title and a sliding switch, drawn with the control's own styles. */
 import type { ListView, ListViewRow } from '../listView';
+import { addStyleSheet } from './dom';
 
 const STYLE_ID = 'lv-list-style';
 const STYLES = `
@@ -17,12 +18,7 @@ export function createWebListView(schedule: (fn: () => void) => void): ListView 
   return {
     switchRows(element: HTMLElement, rows: readonly ListViewRow[], onSwitch?: (index: number, on: boolean) => void) {
       const doc = element.ownerDocument;
-      if (!doc.getElementById(STYLE_ID)) {
-        const style = doc.createElement('style');
-        style.id = STYLE_ID;
-        style.textContent = STYLES;
-        doc.head.appendChild(style);
-      }
+      addStyleSheet(doc, STYLE_ID, STYLES);
       const list = doc.createElement('ul');
       list.className = 'lv-list';
       rows.forEach((row, index) => {

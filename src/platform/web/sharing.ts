@@ -6,7 +6,7 @@
  */
 import type { QqLoginResult, Sharing } from '../sharing';
 import { CONTACTS_REPORT, SMS_REPORT, WEIBO_RESULT, WEIXIN_REGISTER, WEIXIN_RESULT } from '../sharing';
-import { element } from './dom';
+import { addStyleSheet, element } from './dom';
 
 export interface SharingOwner {
   readonly disposed: boolean;
@@ -239,7 +239,7 @@ export class SharingStandIn {
     if (owner.disposed) return;
     this.sheet?.element.remove();
     const doc = this.layer.ownerDocument;
-    this.addStyles(doc);
+    addStyleSheet(doc, STYLE_ID, STYLES);
     const buttons = choices.map((choice) => element(doc, 'button', { className: choice.className, text: choice.text, attributes: { type: 'button' } }));
     const view = element(doc, 'div', {
       className: 'lv-share',
@@ -262,11 +262,6 @@ export class SharingStandIn {
     this.sheet = sheet;
     this.layer.appendChild(view);
     buttons[0]?.focus({ preventScroll: true });
-  }
-
-  private addStyles(doc: Document): void {
-    if (doc.getElementById(STYLE_ID)) return;
-    doc.head.appendChild(element(doc, 'style', { text: STYLES, attributes: { id: STYLE_ID } }));
   }
 }
 

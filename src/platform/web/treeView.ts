@@ -3,6 +3,7 @@
  * page element with the control's own small style sheet. Names go in as text.
  */
 import { treeRecords, treeText, type TreeControl, type TreeTap, type TreeView, type TreeViewOptions } from '../treeView';
+import { addStyleSheet } from './dom';
 
 type Entry = Record<string, unknown>;
 
@@ -26,19 +27,11 @@ linear-gradient(#000 0 0) 12px 12px/7px 7px no-repeat}
 .lv-tree-highlight .lv-tree-head:active,.lv-tree-highlight .lv-tree-row:active{background:#f2f2f2}
 `;
 
-function addStyles(doc: Document): void {
-  if (doc.getElementById(STYLE_ID)) return;
-  const style = doc.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = STYLES;
-  doc.head.appendChild(style);
-}
-
 export function createWebTreeView(schedule: (fn: () => void) => void): TreeView {
   return {
     create(element: HTMLElement, options: TreeViewOptions, onTap: (tap: TreeTap) => void): TreeControl {
       const doc = element.ownerDocument;
-      addStyles(doc);
+      addStyleSheet(doc, STYLE_ID, STYLES);
       const root = doc.createElement('ul');
       root.className = options.highlight ? 'lv-tree lv-tree-highlight' : 'lv-tree';
       root.setAttribute('role', 'tree');

@@ -1,0 +1,14 @@
+/** Window `comment`: the old review stub, headed "用户评论"; its content is a fixed list. */
+import type { AppPage } from '../ext/context';
+import { oldWindowBody, oldWindowStyles, openOldContent, type OldWindowOptions } from './oldPageFrame';
+
+const frame: OldWindowOptions = { title: '用户评论', back: '返回' };
+
+export const page: AppPage = {
+  body: oldWindowBody(frame),
+  styles: oldWindowStyles,
+  load(ctx) {
+    openOldContent(ctx, frame);
+    return { closewin: () => ctx.winClose() };
+  },
+};

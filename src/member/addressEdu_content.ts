@@ -15,7 +15,7 @@ import {
   returnToBook,
   saveAddressFields,
 } from './addressForm';
-import { createRegionPicker } from './regionPicker';
+import { createRegionPicker, levelChangeTap } from './regionPicker';
 
 const CLOSE_AFTER_SAVE_MS = 2000;
 const BOOK_AFTER_CANCEL_MS = 2000;
@@ -46,7 +46,7 @@ export const page: AppPage = {
     picker.getAddress();
 
     return {
-      getSubRegion: (_event: unknown, level?: unknown) => picker.getSubRegion(typeof level === 'number' ? level : undefined),
+      getSubRegion: levelChangeTap(picker),
       saveAddress() {
         const input = readAddressInput(ctx);
         const editing = ctx.getLocVal('edit_addr_id');

@@ -6,7 +6,7 @@ import { channelList } from '../ext/channels';
 import type { AppPage, PageContext } from '../ext/context';
 import { asList, asRecord } from '../ext/reply';
 import { addressFormMarkup, addressFormStyles, rememberSavedAddress, saveNewAddress } from './addressForm';
-import { createRegionPicker } from './regionPicker';
+import { createRegionPicker, levelChangeTap } from './regionPicker';
 
 const NEW_ROW = 'new';
 
@@ -56,7 +56,7 @@ ${addressFormStyles}`,
     picker.whenLoaded(() => picker.getSubRegion());
 
     return {
-      getSubRegion: (_event: unknown, level?: unknown) => picker.getSubRegion(typeof level === 'number' ? level : undefined),
+      getSubRegion: levelChangeTap(picker),
       chooseM(_event: unknown, id: unknown) {
         const wanted = String(id ?? '');
         const fresh = newBox(ctx);

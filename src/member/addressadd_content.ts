@@ -1,7 +1,7 @@
 /** The add form: the address fields with the region picker, saved as a new address of the member. */
 import type { AppPage } from '../ext/context';
 import { addressFormMarkup, addressFormStyles, rememberSavedAddress, returnToBook, saveNewAddress } from './addressForm';
-import { createRegionPicker } from './regionPicker';
+import { createRegionPicker, levelChangeTap } from './regionPicker';
 
 /** How long after a save the add window closes, and after "取 消" the book comes forward. */
 const CLOSE_AFTER_SAVE_MS = 1000;
@@ -16,7 +16,7 @@ export const page: AppPage = {
     picker.whenLoaded(() => picker.getSubRegion());
 
     return {
-      getSubRegion: (_event: unknown, level?: unknown) => picker.getSubRegion(typeof level === 'number' ? level : undefined),
+      getSubRegion: levelChangeTap(picker),
       saveAddress() {
         saveNewAddress(ctx, picker, (reply) => {
           ctx.tools.showLoading('添加成功！', 2000, 0);

@@ -67,7 +67,7 @@ interface Level {
 
 /**
  * A picker drawing its levels into the element `containerId`. Each level's list calls the page's `getSubRegion`
- * with its level number, so the page publishes `getSubRegion(event, level)` and passes the level on.
+ * with its level number, so the page publishes `getSubRegion: levelChangeTap(picker)`.
  */
 export function createRegionPicker(ctx: PageContext, containerId: string): RegionPicker {
   let rows: RegionRecord[] = [];
@@ -150,4 +150,9 @@ export function createRegionPicker(ctx: PageContext, containerId: string): Regio
     },
     table: () => rows,
   };
+}
+
+/** The page function `getSubRegion` a level's list calls on a change, with the level number as its argument. */
+export function levelChangeTap(picker: RegionPicker): (event: unknown, level?: unknown) => void {
+  return (_event, level) => picker.getSubRegion(typeof level === 'number' ? level : undefined);
 }

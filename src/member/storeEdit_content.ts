@@ -7,7 +7,7 @@ import type { AppPage, PageContext } from '../ext/context';
 import { asRecord, asText, firstData, isStatus, replyMessage } from '../ext/reply';
 import { contentLoginGate } from '../ext/session';
 import { buttonsRow, fundsFormStyles, inputRow } from './fundsForm';
-import { createRegionPicker, type ChosenRegion, type RegionPicker } from './regionPicker';
+import { createRegionPicker, levelChangeTap, type ChosenRegion, type RegionPicker } from './regionPicker';
 
 /** The typed fields, in the order the save sends them. */
 const TEXT_FIELDS = [
@@ -119,7 +119,7 @@ export const page: AppPage = {
     return {
       getstore: () => editor.getstore(),
       saveMember: () => editor.saveMember(),
-      getSubRegion: (_event: unknown, level?: unknown) => picker.getSubRegion(typeof level === 'number' ? level : undefined),
+      getSubRegion: levelChangeTap(picker),
       goBack() {
         ctx.host.timers.setTimeout(() => ctx.openNewWin('storeinfo', 'storeinfo'), BACK_AFTER_CANCEL_MS);
       },

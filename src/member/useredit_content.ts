@@ -6,7 +6,7 @@
 import type { AppPage, PageContext } from '../ext/context';
 import { asRecord, asText, firstData, isStatus, replyMessage } from '../ext/reply';
 import { contentLoginGate } from '../ext/session';
-import { createRegionPicker, type ChosenRegion } from './regionPicker';
+import { createRegionPicker, levelChangeTap, type ChosenRegion } from './regionPicker';
 
 /** The text fields: label, record field (also the field sent and the element id), input attributes. */
 const TEXT_FIELDS = [
@@ -132,7 +132,7 @@ export const page: AppPage = {
     picker.getAddress();
 
     return {
-      getSubRegion: (_event: unknown, level?: unknown) => picker.getSubRegion(typeof level === 'number' ? level : undefined),
+      getSubRegion: levelChangeTap(picker),
       save() {
         const chosen = picker.chosen();
         let failure = '';

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { catalogueState } from '../server/data/catalogue';
 import { findMember, memberBook } from '../server/data/members';
 import { byName, useHarness, waitForFrame } from './harness';
-import { gone, hubShowing, loggedInKeys, openGoodsFromHome, startWith } from './roads';
+import { gone, hubShowing, live, loggedInKeys, openGoodsFromHome, startWith } from './roads';
 
 const harness = useHarness();
 
@@ -62,8 +62,8 @@ describe('member page, profile and password in the browser', () => {
       await select.selectOption({ label: name });
     }
     await editor.getByText('保存', { exact: true }).click();
-    // the content loads again, filled from what the server now keeps
-    const saved = await waitForFrame(page, byName('useredit/content'));
+    // the content loads again in a new frame (the old one may linger a moment), filled from what the server now keeps
+    const saved = await waitForFrame(page, (candidate) => live('useredit/content')(candidate) && candidate !== editor);
     await expect.poll(() => saved.locator('.region-current').textContent(), { timeout: 8000 }).toBe('当前地区:临安区');
     expect(await saved.locator('#qq').inputValue()).toBe('88 & 99=1');
     expect(findMember(server.state.get(memberBook), MEMBER)?.record).toMatchObject({ qq: '88 & 99=1', sex: '0', area: '330112', areaName: '临安区' });

@@ -5,7 +5,7 @@
  * of one goods and the combo pricing. Prices are worked out here from the catalogue, never taken from the app.
  *
  * A goods without specifications stands in the combinations under its own id; a goods with them under the id of
- * each value of its first group, so that these ids are the specification ids the carts carry. The goods of a
+ * each value of its first group, so that these ids are the same specification ids the carts carry. The goods of a
  * combination list and the server cart that a combo purchase fills are answered by their own route modules.
  */
 import { catalogueState, ownStoreId, type SampleGoods } from '../data/catalogue';
@@ -27,7 +27,7 @@ interface RuleSample {
   sr_id: string;
   sr_name: string;
   sr_level: number;
-  /** The specification id the rule applies to. */
+  /** Specification id that the rule applies to. */
   rangeid: string;
   /** Seconds from now. */
   endsIn: number;
@@ -93,7 +93,7 @@ function rulesReply(goodsId: string) {
   return { status: 1, info: Object.keys(byKind).length === 0 ? [] : [byKind] };
 }
 
-/** The amount a running direct cut takes off one unit of the specification; a flash sale only in a flash buy. */
+/** The amount a running direct cut takes off one unit of that specification; a flash sale only in a flash buy. */
 function cutOf(goods: SampleGoods, specId: string, flashBuy: boolean): { amount: number; limit: number } {
   for (const rule of ruleSamples[String(goods.id)] ?? []) {
     const flashSale = rule.group_name !== '';

@@ -56,7 +56,7 @@ export function goodRate(product: Record<string, unknown>, formatNumber: (value:
   return `${formatNumber((good / views) * 100, 2)}%`;
 }
 
-/** The spec id (goods variant) of the chosen text: the last value of that name wins; the empty text when none matches. */
+/** Spec id (goods variant) of the chosen text: the last value of that name wins; the empty text when none matches. */
 export function specIdFor(group: ChoiceGroup | null, chosen: string): string {
   if (!group) return '';
   let id = '';

@@ -192,7 +192,7 @@ export function ruleGroups(reading: RuleReading): RuleGroup[] {
 
 export interface ComboOffer {
   srId: string;
-  /** The specification ids of the combo's goods: the goods shown first, then the combo's own. */
+  /** Specification ids of the combo's goods: the goods shown first, then the combo's own. */
   specIds: string[];
   /** The combo price with two decimals. */
   price: string;

@@ -10,7 +10,7 @@ const alerts = (sim: SimHost) => sim.entries('alert').map((e) => `${String(e.tit
 const GOODS = { goods_img: 'images/7.jpg', goods_name: '龙井&茶', goods_brief: '明前', shop_price: '56', market_price: '70' };
 
 describe('old goods page', () => {
-  it('shows the goods, keeps its name for sharing, and the choice made in the specification window', async () => {
+  it('shows the goods, keeps its name for sharing, and the choice made in the chooser window', async () => {
     const sim = start({ gid: '7' });
     sim.http.reply(op('goodsshow-7'), GOODS);
     sim.http.reply(op('goodsattr-7'), [{ attr_name: '规格', list: [{ attr_value: '250g', attr_price: '10' }] }]);

@@ -1,6 +1,6 @@
 /**
  * The catalogue side of the older client: the search list, home slides and lists, the category list, the goods
- * page with its stepper and favourite button, the goods description, the goods pictures and the specification
+ * page with its stepper and favourite button, the goods description, the goods pictures and its specification
  * chooser.
  */
 import { sanitizeIntroduction } from '../ext/sanitizeMarkup';

@@ -5,6 +5,7 @@
  */
 import { escapeHtml } from '../core/escape';
 import { channelBy, channels, type SalesChannel } from '../ext/channels';
+import { headerHeight, openContentUnderHeader } from '../ext/contentPopover';
 import type { AppPage, PageContext } from '../ext/context';
 import { asRecord } from '../ext/reply';
 import { money } from './checkoutState';
@@ -63,9 +64,7 @@ export const page: AppPage = {
       const label = ctx.$$('payableLabel');
       if (label) label.textContent = texts.comboPrice;
     }
-    const top = () => ctx.host.layout.measure(ctx.$$('header')).h;
-    ctx.openContentPopover('content', channel.checkoutContent, 0, top());
-    ctx.host.events.onResize(() => ctx.placeContentPopover('content', 0, top()));
+    openContentUnderHeader(ctx, channel.checkoutContent);
 
     // Once the server sent a line that cannot be ordered, this checkout sends nothing for the rest of its life.
     let locked = false;
@@ -107,7 +106,7 @@ export const page: AppPage = {
       },
       openelepay() {
         const view = ctx.host.layout.viewport();
-        ctx.openPopover(channel.payPasswordPopover, `${channel.payPasswordPopover}_content`, 0, top(), view.w, view.h);
+        ctx.openPopover(channel.payPasswordPopover, `${channel.payPasswordPopover}_content`, 0, headerHeight(ctx), view.w, view.h);
       },
       refreshcart: () => ctx.callWindow(channel.cartWindow, 'refreshcart'),
       close: () => ctx.winClose(),

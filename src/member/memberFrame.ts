@@ -4,6 +4,7 @@
  * windows, the footer tabs.
  */
 import { escapeHtml } from '../core/escape';
+import { headerHeight, openContentUnderHeader } from '../ext/contentPopover';
 import type { PageContext } from '../ext/context';
 
 export interface FrameOptions {
@@ -70,15 +71,11 @@ export function tabFunctions(ctx: PageContext): { tab: (event: unknown, name: un
 /** Where the content stands: under the header, as large as the content element. */
 export function contentFrame(ctx: PageContext): { x: number; y: number; w: number; h: number } {
   const size = ctx.host.layout.measure(ctx.$$('content'));
-  return { x: 0, y: ctx.host.layout.measure(ctx.$$('header')).h, w: size.w, h: size.h };
+  return { x: 0, y: headerHeight(ctx), w: size.w, h: size.h };
 }
 
 /** Opens the content page under the header and keeps it there when the screen turns or changes size. */
-export function openContent(ctx: PageContext, page: string): void {
-  const top = () => ctx.host.layout.measure(ctx.$$('header')).h;
-  ctx.openContentPopover('content', page, 0, top());
-  ctx.host.events.onResize(() => ctx.placeContentPopover('content', 0, top()));
-}
+export const openContent = openContentUnderHeader;
 
 /** Shows an outside web page as popover `content` under the header, sandboxed, and keeps it placed. */
 export function openOutsideContent(ctx: PageContext, url: string): boolean {

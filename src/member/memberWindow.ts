@@ -3,6 +3,7 @@
  * optionally the window login gate, then its content page as popover `content` under the header. Windows with more
  * to say add their own functions.
  */
+import { headerHeight } from '../ext/contentPopover';
 import type { AppPage, PageContext } from '../ext/context';
 import type { PageExports } from '../platform/host';
 import { windowLoginGate } from '../ext/session';
@@ -36,5 +37,5 @@ export function memberWindow(options: MemberWindowOptions): AppPage {
 
 /** Opens the window's content page again where it stands, so it loads anew; the window itself stays. */
 export function reopenContent(ctx: PageContext, window: string): void {
-  ctx.openContentPopover('content', `${window}_content`, 0, ctx.host.layout.measure(ctx.$$('header')).h);
+  ctx.openContentPopover('content', `${window}_content`, 0, headerHeight(ctx));
 }

@@ -3,6 +3,7 @@
  * `storedingdanFormInfor` and their contents): the order a card handed over under `order_sn`, in full.
  */
 import type { SalesChannel } from '../ext/channels';
+import { openContentUnderHeader } from '../ext/contentPopover';
 import type { AppPage } from '../ext/context';
 import { openDetails } from '../ext/goodsHandoff';
 import { windowLoginGate } from '../ext/session';
@@ -24,9 +25,7 @@ export function orderDetailWindowPage(channel: SalesChannel): AppPage {
       const { host } = ctx;
       if (screens.detailGate) windowLoginGate(ctx);
       if (screens.detailNoBounce) host.pull.setBounce(false);
-      const top = () => host.layout.measure(ctx.$$('header')).h;
-      ctx.openContentPopover('content', screens.detailContent, 0, top());
-      host.events.onResize(() => ctx.placeContentPopover('content', 0, top()));
+      openContentUnderHeader(ctx, screens.detailContent);
       return { back: () => ctx.winClose() };
     },
   };

@@ -3,6 +3,7 @@
  * button and the title, and the list as popover `content` under it.
  */
 import type { SalesChannel } from '../ext/channels';
+import { openContentUnderHeader } from '../ext/contentPopover';
 import type { AppPage } from '../ext/context';
 import { windowLoginGate } from '../ext/session';
 import { orderWindowStyles } from './orderStyles';
@@ -23,9 +24,7 @@ export function orderListWindowPage(channel: SalesChannel): AppPage {
         const title = ctx.$$('title');
         if (title) title.textContent = `${ctx.getLocVal('order_statusName')}订单`;
       }
-      const top = () => host.layout.measure(ctx.$$('header')).h;
-      ctx.openContentPopover('content', screens.listContent, 0, top());
-      host.events.onResize(() => ctx.placeContentPopover('content', 0, top()));
+      openContentUnderHeader(ctx, screens.listContent);
 
       const closeWin = () => {
         if (screens.backToAccount) {

@@ -2,6 +2,7 @@
  * Window `pinglun`: the header of the order review (back, the title, "完成") and the review content as popover
  * `content` under it. "完成" hands the save to the content; the content closes the window when it is done.
  */
+import { openContentUnderHeader } from '../ext/contentPopover';
 import type { AppPage } from '../ext/context';
 import { windowLoginGate } from '../ext/session';
 import { orderWindowStyles } from './orderStyles';
@@ -12,11 +13,8 @@ export const page: AppPage = {
 <div id="content" class="content"></div>`,
   styles: orderWindowStyles,
   load(ctx) {
-    const { host } = ctx;
     windowLoginGate(ctx);
-    const top = () => host.layout.measure(ctx.$$('header')).h;
-    ctx.openContentPopover('content', 'pinglun_content', 0, top());
-    host.events.onResize(() => ctx.placeContentPopover('content', 0, top()));
+    openContentUnderHeader(ctx, 'pinglun_content');
     return {
       close: () => ctx.winClose(),
       savePingLun: () => ctx.callPopover('pinglun', 'content', 'saveReview'),

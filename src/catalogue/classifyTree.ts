@@ -3,6 +3,7 @@
  * choice of a category for the plain goods list.
  */
 import { escapeHtml } from '../core/escape';
+import { openContentUnderHeaderWhenReady } from '../ext/contentPopover';
 import { openAfresh } from '../ext/openAfresh';
 import type { PageContext } from '../ext/context';
 import { asRecord, asText } from '../ext/reply';
@@ -89,8 +90,4 @@ export const categoryFrameStyles = `body{margin:0;background:#f5f5f5}
 color:#fff;font-size:10px;font-style:normal;line-height:16px}`;
 
 /** Opens the content page under the header, placed again whenever the screen turns or changes size. */
-export function openCategoryContent(ctx: PageContext, page: string): void {
-  const top = () => ctx.host.layout.measure(ctx.$$('header')).h;
-  ctx.host.events.onReady(() => ctx.openContentPopover('content', page, 0, top()));
-  ctx.host.events.onResize(() => ctx.placeContentPopover('content', 0, top()));
-}
+export const openCategoryContent = openContentUnderHeaderWhenReady;

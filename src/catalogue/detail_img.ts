@@ -1,4 +1,5 @@
 /** Window `detail_img`: the goods' pictures full screen on a dark page; a tap anywhere closes it. */
+import { openContentUnderHeaderWhenReady } from '../ext/contentPopover';
 import type { AppPage } from '../ext/context';
 
 export const page: AppPage = {
@@ -8,9 +9,7 @@ export const page: AppPage = {
 .header{height:44px;background:#000}
 .dark{position:absolute;top:44px;bottom:0;left:0;right:0;background:#000}`,
   load(ctx) {
-    const headerHeight = () => ctx.host.layout.measure(ctx.$$('header')).h;
-    ctx.host.events.onReady(() => ctx.openContentPopover('content', 'detail_img_content', 0, headerHeight()));
-    ctx.host.events.onResize(() => ctx.placeContentPopover('content', 0, headerHeight()));
+    openContentUnderHeaderWhenReady(ctx, 'detail_img_content');
     return { close: () => ctx.winClose() };
   },
 };

@@ -1,4 +1,5 @@
 /** Window `proinfo`: the product information at full length, its content popover under a header "详细介绍". */
+import { openContentUnderHeaderWhenReady } from '../ext/contentPopover';
 import type { AppPage } from '../ext/context';
 
 export const page: AppPage = {
@@ -14,9 +15,7 @@ export const page: AppPage = {
 .header .right{width:56px}
 #content{position:absolute;top:44px;bottom:0;left:0;right:0}`,
   load(ctx) {
-    const headerHeight = () => ctx.host.layout.measure(ctx.$$('header')).h;
-    ctx.host.events.onReady(() => ctx.openContentPopover('content', 'proinfo_content', 0, headerHeight()));
-    ctx.host.events.onResize(() => ctx.placeContentPopover('content', 0, headerHeight()));
+    openContentUnderHeaderWhenReady(ctx, 'proinfo_content');
     return { closeWin: () => ctx.winClose() };
   },
 };

@@ -3,6 +3,7 @@
  * goods, and the content popover under it. The window has no footer on screen; its store strip (logo, name,
  * follower count, follow label) is kept hidden, and the content still keeps it up to date.
  */
+import { openContentUnderHeaderWhenReady } from '../ext/contentPopover';
 import type { AppPage } from '../ext/context';
 import { isStatus, replyMessage } from '../ext/reply';
 
@@ -27,7 +28,6 @@ export const page: AppPage = {
 .uhide{display:none!important}`,
   load(ctx) {
     const { host } = ctx;
-    const headerHeight = () => host.layout.measure(ctx.$$('header')).h;
     const pageSize = () => host.layout.viewport();
     const text = (id: string, value: string) => {
       const element = ctx.$$(id);
@@ -35,8 +35,7 @@ export const page: AppPage = {
     };
     const followLabel = (followed: boolean) => text('strip_follow', followed ? FOLLOWED : NOT_FOLLOWED);
 
-    host.events.onReady(() => ctx.openContentPopover('content', 'store_content', 0, headerHeight()));
-    host.events.onResize(() => ctx.placeContentPopover('content', 0, headerHeight()));
+    openContentUnderHeaderWhenReady(ctx, 'store_content');
 
     const fns = {
       back: () => ctx.winClose(),

@@ -4,6 +4,7 @@
  * cart data: every action goes on to its content, and the content asks the window to redraw.
  */
 import type { SalesChannel } from '../ext/channels';
+import { headerHeight, openContentUnderHeaderWhenReady } from '../ext/contentPopover';
 import type { AppPage } from '../ext/context';
 import { tplStyles } from '../ext/tplStyles';
 import { createCartFooter, footerBars, type FooterLook } from './cartFooter';
@@ -52,9 +53,7 @@ export function cartWindowPage(channel: SalesChannel): AppPage {
       if (title) title.textContent = channel.cartTitle;
       ctx.setTop();
 
-      const headerHeight = () => ctx.host.layout.measure(byId('header')).h;
-      ctx.host.events.onReady(() => ctx.openContentPopover('content', channel.cartContent, 0, headerHeight()));
-      ctx.host.events.onResize(() => ctx.placeContentPopover('content', 0, headerHeight()));
+      openContentUnderHeaderWhenReady(ctx, channel.cartContent);
 
       const relay = (fn: string, ...args: Array<string | boolean>) =>
         ctx.callPopover(channel.cartWindow, 'content', fn, ...args);
@@ -95,7 +94,7 @@ export function cartWindowPage(channel: SalesChannel): AppPage {
           ctx.openPopover('addoption', 'addoption', 0, 0, view.w, view.h);
         },
         showZhaoShang: () => {
-          if (ctx.getLocVal('agent_id') !== '1') ctx.openContentPopover('content', 'area_select_content', 0, headerHeight());
+          if (ctx.getLocVal('agent_id') !== '1') ctx.openContentPopover('content', 'area_select_content', 0, headerHeight(ctx));
         },
       };
       if (channel.member) exports.goBack = () => ctx.winClose();

@@ -1,4 +1,7 @@
-/** The ways through the app that several end-to-end files take: starting on a prepared device, logging in, dialogs, goods from the home page. */
+/**
+ * The ways through the app that several end-to-end files take: starting on a prepared device, logging in, answering
+ * dialogs, goods from the home page, an address chosen at checkout.
+ */
 import type { Frame, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { frame, waitForFrame, type FramePredicate, type Harness } from './harness';
@@ -14,7 +17,10 @@ export const gone = (page: Page, name: string, timeout = 8000) =>
   expect.poll(() => frame(page, live(name)), { timeout }).toBeUndefined();
 
 /** The local keys of a device on which that member is logged in. */
-export const loggedInKeys = (userId: string): Record<string, string> => ({ user_id: userId, appIdentify: '1767225600000' });
+export const loggedInKeys = (userId: string): Record<string, string> => ({
+  user_id: userId,
+  appIdentify: '1767225600000',
+});
 
 /** Loads the app on a device whose storage holds exactly `keys`, and waits for the home page. */
 export async function startWith(harness: Harness, keys: Record<string, string> = {}): Promise<Frame> {
@@ -69,7 +75,7 @@ export async function openGoodsFromHome(page: Page, goodsId: number | string): P
   return content;
 }
 
-/** In the checkout on screen: the address chooser, a saved address ticked and handed back; the checkout content after. */
+/** In the checkout on screen: the address chooser, a saved address ticked and handed back; then the checkout content. */
 export async function chooseSavedAddress(page: Page, address: string): Promise<Frame> {
   await (await waitForFrame(page, live('confirm_order/content'))).locator('#addressArea').click();
   const chooser = await waitForFrame(page, live('address/content'));

@@ -5,7 +5,7 @@ export function headerHeight(ctx: Pick<PageContext, 'host' | '$$'>): number {
   return ctx.host.layout.measure(ctx.$$('header')).h;
 }
 
-/** Opens `page` as popover `content` under the header and places it there again whenever the screen turns or changes size. */
+/** Opens `page` as popover `content` under the header, placed there again whenever the screen turns or changes size. */
 export function openContentUnderHeader(ctx: PageContext, page: string): void {
   ctx.openContentPopover('content', page, 0, headerHeight(ctx));
   ctx.host.events.onResize(() => ctx.placeContentPopover('content', 0, headerHeight(ctx)));

@@ -7,43 +7,36 @@
  */
 import type { AppPage, PageContext } from '../ext/context';
 import type { WeixinPayAnswer } from '../platform/host';
-import { paymentStyles } from './paymentStyles';
 import {
   advanceOrderJson,
   answerMember,
   answerText,
   appSignature,
-  contentBody,
-  fieldValue,
+  keepTradeNumber,
   nonce,
   orderPackageFields,
   PACKAGE_WORD,
   packageSign,
   packageValue,
   paySignature,
-  payResultHandler,
-  readHandoff,
-  texts,
   timestamp,
-  weixinPaySettings,
+  weixinPaymentPage,
+  type PaymentForm,
+  type PayHandoff,
   type SignedRequest,
+  type WeixinPaySettings,
 } from './weixinPayment';
 
-function createPayment(ctx: PageContext) {
+function createForm(ctx: PageContext, handoff: PayHandoff, pay: WeixinPaySettings): PaymentForm {
   const { host } = ctx;
-  const weixin = host.sharing.weixin;
   const service = host.weixinPay;
-  const pay = weixinPaySettings(ctx.settings);
-  const handoff = readHandoff(ctx);
   let token = '';
   let request: SignedRequest | null = null;
 
   const prePay = () => {
     const now = host.timers.now();
     const fields = orderPackageFields(handoff, ctx.SERVER_NAME, pay, now);
-    const tradeNumber = fieldValue(fields, 'out_trade_no');
-    if (handoff.kind === 'shopping') ctx.logs(`wx ios订单分组号：${tradeNumber}`);
-    if (handoff.kind === 'fillmoney') ctx.setLocVal('orderId', tradeNumber);
+    keepTradeNumber(ctx, handoff.kind, fields, 'wx ios订单分组号：');
     const signed: SignedRequest = {
       nonce: nonce(),
       timestamp: timestamp(now),
@@ -71,33 +64,17 @@ function createPayment(ctx: PageContext) {
     service.startPay(pay.partnerId, prepayId, PACKAGE_WORD, request.nonce, request.timestamp, signature);
   };
 
-  const registered = (code: number | string) => {
-    if (String(code) === '1') {
-      ctx.$alert(texts.registerFailed);
-      return;
-    }
-    ctx.logs('微信注册成功');
-    service.getAccessToken(pay.appId, pay.appSecret);
-  };
-
   return {
-    start() {
-      weixin.onRegister(registered);
+    listen() {
       service.onAccessToken(tokenArrived);
       service.onAdvanceOrder(advanceOrderArrived);
-      service.onPayResult(payResultHandler(ctx, handoff.kind));
-      weixin.register(pay.appId);
+    },
+    registered() {
+      ctx.logs('微信注册成功');
+      service.getAccessToken(pay.appId, pay.appSecret);
     },
     functions: { prePay },
   };
 }
 
-export const page: AppPage = {
-  body: contentBody,
-  styles: paymentStyles,
-  load(ctx) {
-    const payment = createPayment(ctx);
-    payment.start();
-    return payment.functions;
-  },
-};
+export const page: AppPage = weixinPaymentPage(createForm);

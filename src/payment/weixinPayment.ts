@@ -8,9 +8,10 @@
  */
 import { randomBytes } from '@noble/hashes/utils.js';
 import type { AppSettings } from '../core/settings';
-import type { PageContext } from '../ext/context';
+import type { AppPage, PageContext } from '../ext/context';
 import { asRecord, asText } from '../ext/reply';
-import type { Digest, WeixinPayAnswer } from '../platform/host';
+import type { Digest, PageExports, WeixinPayAnswer } from '../platform/host';
+import { paymentStyles } from './paymentStyles';
 
 export const NOTIFY_PATH = '/pay/wxpay/notify_url.php';
 /** The package word of the iOS pay request and its pay signature. */
@@ -153,6 +154,16 @@ export function fieldValue(fields: readonly PackageField[], name: string): strin
   return fields.find(([field]) => field === name)?.[1] ?? '';
 }
 
+/**
+ * The package's trade number: logged under the form's label for shopping, kept as the order id of a top-up (the
+ * top-up's number is made here, so nothing else knows it).
+ */
+export function keepTradeNumber(ctx: PageContext, kind: PayKind, fields: readonly PackageField[], label: string): void {
+  const tradeNumber = fieldValue(fields, 'out_trade_no');
+  if (kind === 'shopping') ctx.logs(`${label}${tradeNumber}`);
+  if (kind === 'fillmoney') ctx.setLocVal('orderId', tradeNumber);
+}
+
 /** The MD5 sign of a package: its fields plain, then the partner key, as 32 upper-case hex digits. */
 export function packageSign(digest: Digest, fields: readonly PackageField[], partnerKey: string): string {
   const signed = `${fields.map(([name, value]) => `${name}=${value}`).join('&')}&key=${partnerKey}`;
@@ -245,5 +256,40 @@ export function payResultHandler(ctx: PageContext, kind: PayKind): (answer: Weix
     ctx.$alert(texts.paid);
     if (kind === 'fillmoney') ctx.callWindow('wxpay', 'closeme');
     else ctx.host.timers.setTimeout(() => ctx.callWindow('wxpay', 'closemeandbacktoindexcon0'), RETURN_DELAY_MS);
+  };
+}
+
+/** What one form adds to the shared start of a payment. */
+export interface PaymentForm {
+  /** Wires the form's own answers of the pay service. */
+  listen(): void;
+  /** Goes on once WeChat has registered the app. */
+  registered(): void;
+  functions: PageExports;
+}
+
+/**
+ * A payment page of one form: once per load every answer is wired before the app registers, so none goes unheard;
+ * a register answer of "1" is told in an alert and the payment stops there.
+ */
+export function weixinPaymentPage(
+  createForm: (ctx: PageContext, handoff: PayHandoff, pay: WeixinPaySettings) => PaymentForm,
+): AppPage {
+  return {
+    body: contentBody,
+    styles: paymentStyles,
+    load(ctx) {
+      const pay = weixinPaySettings(ctx.settings);
+      const handoff = readHandoff(ctx);
+      const form = createForm(ctx, handoff, pay);
+      ctx.host.sharing.weixin.onRegister((code) => {
+        if (String(code) === '1') ctx.$alert(texts.registerFailed);
+        else form.registered();
+      });
+      form.listen();
+      ctx.host.weixinPay.onPayResult(payResultHandler(ctx, handoff.kind));
+      ctx.host.sharing.weixin.register(pay.appId);
+      return form.functions;
+    },
   };
 }

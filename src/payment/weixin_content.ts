@@ -5,37 +5,32 @@
  */
 import type { AppPage, PageContext } from '../ext/context';
 import type { WeixinPayAnswer } from '../platform/host';
-import { paymentStyles } from './paymentStyles';
 import {
-  contentBody,
   fieldValue,
+  keepTradeNumber,
   orderPackageFields,
   packageSign,
   packageValue,
-  payResultHandler,
-  readHandoff,
   requiredMember,
   texts,
-  weixinPaySettings,
+  weixinPaymentPage,
+  type PaymentForm,
+  type PayHandoff,
+  type WeixinPaySettings,
 } from './weixinPayment';
 
 /** Android sends only these values percent-encoded; the others go as they are signed. */
 const ENCODED = new Set(['body', 'notify_url']);
 
-function createPayment(ctx: PageContext) {
+function createForm(ctx: PageContext, handoff: PayHandoff, pay: WeixinPaySettings): PaymentForm {
   const { host } = ctx;
-  const weixin = host.sharing.weixin;
   const service = host.weixinPay;
-  const pay = weixinPaySettings(ctx.settings);
-  const handoff = readHandoff(ctx);
   let packageText = '';
 
   const gotoPay = () => {
     const fields = orderPackageFields(handoff, ctx.SERVER_NAME, pay, host.timers.now());
-    const tradeNumber = fieldValue(fields, 'out_trade_no');
     ctx.logs(fieldValue(fields, 'body'));
-    if (handoff.kind === 'shopping') ctx.logs(`wx订单分组号：${tradeNumber}`);
-    if (handoff.kind === 'fillmoney') ctx.setLocVal('orderId', tradeNumber);
+    keepTradeNumber(ctx, handoff.kind, fields, 'wx订单分组号：');
     packageText = packageValue(fields, packageSign(host.digest, fields, pay.partnerKey), (name) => ENCODED.has(name));
     ctx.logs(`packageValue:${packageText}`);
     service.getAccessToken(pay.appId, pay.appSecret);
@@ -61,32 +56,14 @@ function createPayment(ctx: PageContext) {
     service.sendPay(pay.partnerId, prepayId, pay.paySignKey, packageText);
   };
 
-  const registered = (code: number | string) => {
-    if (String(code) === '1') {
-      ctx.$alert(texts.registerFailed);
-      return;
-    }
-    gotoPay();
-  };
-
   return {
-    start() {
-      weixin.onRegister(registered);
+    listen() {
       service.onAccessToken(tokenArrived);
       service.onPrepayId(prepayArrived);
-      service.onPayResult(payResultHandler(ctx, handoff.kind));
-      weixin.register(pay.appId);
     },
+    registered: gotoPay,
     functions: { gotoPay },
   };
 }
 
-export const page: AppPage = {
-  body: contentBody,
-  styles: paymentStyles,
-  load(ctx) {
-    const payment = createPayment(ctx);
-    payment.start();
-    return payment.functions;
-  },
-};
+export const page: AppPage = weixinPaymentPage(createForm);

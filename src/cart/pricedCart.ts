@@ -40,7 +40,8 @@ export interface PricedCart {
   readonly totalAmount: number;
 }
 
-function optionalNumber(value: unknown): number | null {
+/** A figure the reply may leave out: null when it is absent or empty, otherwise a number (a broken one counts 0). */
+export function optionalNumber(value: unknown): number | null {
   if (value === undefined || value === null || value === '') return null;
   return asNumber(value, 0);
 }
@@ -62,7 +63,14 @@ function readLine(value: unknown, storeId: string): CartLine | null {
   };
 }
 
-function readGroup(key: string, value: unknown): CartStoreGroup | null {
+/** Reads one goods line of a group's `product` list; null drops it. */
+export type LineReader = (value: unknown, storeId: string) => CartLine | null;
+
+/**
+ * A store group of a reply, its lines read by `readLine`; null when the group is not a record. The group's store
+ * id is its own `store_id`, or else the key it stands under.
+ */
+export function readStoreGroup(key: string, value: unknown, readLine: LineReader): CartStoreGroup | null {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
   const record = value as Record<string, unknown>;
   const storeId = asText(record.store_id) || key;
@@ -91,7 +99,7 @@ export function readPricedCart(reply: unknown): PricedCart | null {
   const map = first as Record<string, unknown>;
   const groups: CartGroups = {};
   for (const key of storeOrder(Object.keys(map))) {
-    const group = readGroup(key, map[key]);
+    const group = readStoreGroup(key, map[key], readLine);
     if (group) groups[key] = group;
   }
   const params = asRecord(asRecord(reply).params);

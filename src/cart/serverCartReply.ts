@@ -4,8 +4,8 @@
  * record is dropped. A server line is named on the page by its cart id and its specification id together, so a
  * gift (cart id 0) that shares its specification with the goods it comes with stays a line of its own.
  */
-import { asList, asNumber, asRecord, asText, isStatus } from '../ext/reply';
-import type { CartGroups, CartLine, CartStoreGroup, PricedCart } from './pricedCart';
+import { asNumber, asRecord, asText, isStatus } from '../ext/reply';
+import { optionalNumber, readStoreGroup, type CartGroups, type CartLine, type PricedCart } from './pricedCart';
 
 export interface ServerCart extends PricedCart {
   /** Status "success": the groups are drawn; any other status shows the empty cart. */
@@ -19,11 +19,6 @@ export interface ServerCart extends PricedCart {
 /** The key of a line within its group: `<cart id>_<specification id>`, as its element ids carry them. */
 export function serverLineKey(lineId: unknown, specId: unknown): string {
   return `${asText(lineId)}_${asText(specId)}`;
-}
-
-function optionalNumber(value: unknown): number | null {
-  if (value === undefined || value === null || value === '') return null;
-  return asNumber(value, 0);
 }
 
 function readLine(value: unknown, storeId: string): CartLine | null {
@@ -42,18 +37,6 @@ function readLine(value: unknown, storeId: string): CartLine | null {
   };
 }
 
-function readGroup(key: string, value: unknown): CartStoreGroup | null {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
-  const record = value as Record<string, unknown>;
-  const storeId = asText(record.store_id) || key;
-  const product: CartLine[] = [];
-  for (const item of asList(record.product)) {
-    const line = readLine(item, storeId);
-    if (line) product.push(line);
-  }
-  return { record, store_id: storeId, total: asNumber(record.total), count: Math.trunc(asNumber(record.count)), product };
-}
-
 /**
  * The groups of a reply, keyed by store id (a record's whole-number keys come in ascending order), and the amount
  * the cart total starts from: `total_amount` plus `total_amount_all`.
@@ -66,7 +49,7 @@ export function readServerCart(reply: unknown): ServerCart {
     // a record keyed by store id, or a plain list of groups
     const entries = Array.isArray(data) ? data.map((group) => [asText(asRecord(group).store_id), group] as const) : Object.entries(data);
     for (const [key, value] of entries) {
-      const group = readGroup(key, value);
+      const group = readStoreGroup(key, value, readLine);
       if (group && !Object.prototype.hasOwnProperty.call(groups, group.store_id)) groups[group.store_id] = group;
     }
   }

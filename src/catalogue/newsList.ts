@@ -3,7 +3,7 @@
  * windows, "更多" is the current tab, and the cart tab carries the fixed badge "8".
  */
 import type { AppPage } from '../ext/context';
-import { oldWindowBody, oldWindowStyles, openOldContent, type OldWindowOptions } from './oldPageFrame';
+import { oldWindowPage, type OldWindowOptions } from './oldPageFrame';
 
 const tab = (name: string, text: string, extra = '') =>
   `<a class="tab" data-tap="tab" data-args='["${name}"]' data-hl="tab-down"><span>${text}</span>${extra}</a>`;
@@ -15,20 +15,14 @@ const frame: OldWindowOptions = {
 
 const TABS = new Set(['index', 'classify', 'shop', 'user']);
 
-export const page: AppPage = {
-  body: oldWindowBody(frame),
-  styles: `${oldWindowStyles}
-.tabs{display:flex;width:100%}
+export const page: AppPage = oldWindowPage(frame, {
+  styles: `.tabs{display:flex;width:100%}
 .tab{flex:1;position:relative;text-align:center;line-height:50px;font-size:13px;color:#666}
 .tab.current{color:#e4393c}
 .tab .badge{position:absolute;top:6px;right:18%;min-width:16px;line-height:16px;border-radius:8px;background:#e4393c;color:#fff;font-size:11px;font-style:normal}`,
-  load(ctx) {
-    openOldContent(ctx, frame);
-    return {
-      closewin: () => ctx.winClose(),
-      tab: (_event: unknown, name: unknown) => {
-        if (typeof name === 'string' && TABS.has(name)) ctx.openwin(name);
-      },
-    };
-  },
-};
+  load: (ctx) => ({
+    tab: (_event: unknown, name: unknown) => {
+      if (typeof name === 'string' && TABS.has(name)) ctx.openwin(name);
+    },
+  }),
+});

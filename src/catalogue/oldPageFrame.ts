@@ -4,7 +4,8 @@
  * header, placed again on every orientation or size change. The windows do not bounce.
  */
 import { escapeHtml } from '../core/escape';
-import type { PageContext } from '../ext/context';
+import type { AppPage, PageContext } from '../ext/context';
+import type { PageExports } from '../platform/host';
 
 export interface OldWindowOptions {
   /** The header's title. */
@@ -15,8 +16,10 @@ export interface OldWindowOptions {
   back?: string;
   /** A right-hand header button and the page function its tap runs. */
   right?: { text: string; tap: string };
-  /** Mark-up the page builds itself, standing in the header under the title row (search field, tab strip). */
+  /** Mark-up the page builds itself, standing in the title row (search field). */
   strip?: string;
+  /** The tab strip of the old goods lists, under the title row. */
+  sortTabs?: boolean;
   /** Mark-up of the footer the page builds itself. */
   footer?: string;
 }
@@ -27,7 +30,7 @@ export function oldWindowBody(options: OldWindowOptions): string {
     ? `<button type="button" class="side right" data-tap="${escapeHtml(options.right.tap)}">${escapeHtml(options.right.text)}</button>`
     : '<span class="side"></span>';
   const title = options.title === '' ? '' : `<h1>${escapeHtml(options.title)}</h1>`;
-  return `<header id="header" class="old-header"><div class="bar">${back}${title}${options.strip ?? ''}${right}</div></header>
+  return `<header id="header" class="old-header"><div class="bar">${back}${title}${options.strip ?? ''}${right}</div>${options.sortTabs ? sortStrip : ''}</header>
 <div id="content"></div>${options.footer ? `<footer id="footer" class="old-footer">${options.footer}</footer>` : ''}`;
 }
 
@@ -45,7 +48,7 @@ export const oldWindowStyles = `body{margin:0;font-family:sans-serif;color:#333;
 .old-footer .primary{background:#e4393c;color:#fff}`;
 
 /** The tab strip of the old goods lists; its tabs have no action. */
-export const sortStrip = `<nav class="old-strip"><span>人气</span><span>信用</span><span>价格</span><span>销量</span></nav>`;
+const sortStrip = `<nav class="old-strip"><span>人气</span><span>信用</span><span>价格</span><span>销量</span></nav>`;
 
 /** Opens the content page under the header once the window is ready and keeps it there; sets the page title. */
 export function openOldContent(ctx: PageContext, options: OldWindowOptions): void {
@@ -79,3 +82,23 @@ ul{list-style:none;margin:0;padding:0}
 table{width:100%;border-collapse:collapse;background:#fff}
 th,td{padding:6px;border-bottom:1px solid #eee;text-align:left}
 td img{width:60px;height:60px;object-fit:cover}`;
+
+/** What one old window adds to the frame. */
+export interface OldWindowExtras {
+  /** Styles after the frame's. */
+  styles?: string;
+  /** The rest of the load, once the content is asked for; its functions join the back control's `closewin`. */
+  load?: (ctx: PageContext) => PageExports;
+}
+
+/** An old catalogue window: the frame's body and styles, its content under the header and the back control. */
+export function oldWindowPage(frame: OldWindowOptions, extras: OldWindowExtras = {}): AppPage {
+  return {
+    body: oldWindowBody(frame),
+    styles: extras.styles === undefined ? oldWindowStyles : `${oldWindowStyles}\n${extras.styles}`,
+    load(ctx) {
+      openOldContent(ctx, frame);
+      return { closewin: () => ctx.winClose(), ...extras.load?.(ctx) };
+    },
+  };
+}

@@ -4,7 +4,7 @@
  */
 import type { AppPage } from '../ext/context';
 import { createLegacyClient } from '../legacy/client';
-import { oldWindowBody, oldWindowStyles, openOldContent, type OldWindowOptions } from './oldPageFrame';
+import { oldWindowPage, type OldWindowOptions } from './oldPageFrame';
 
 const frame: OldWindowOptions = {
   title: '宝贝展示',
@@ -13,17 +13,13 @@ const frame: OldWindowOptions = {
   footer: '<button type="button" data-tap="addcart">加入购物车</button><button type="button" class="primary" data-tap="checkout">去结算</button>',
 };
 
-export const page: AppPage = {
-  body: oldWindowBody(frame),
-  styles: oldWindowStyles,
+export const page: AppPage = oldWindowPage(frame, {
   load(ctx) {
-    openOldContent(ctx, frame);
     const legacy = createLegacyClient(ctx);
     return {
-      closewin: () => ctx.winClose(),
       shareMenu: () => legacy.shareMenu(),
       addcart: () => legacy.addcart(),
       checkout: () => legacy.openwins('shop'),
     };
   },
-};
+});

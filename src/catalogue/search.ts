@@ -1,7 +1,7 @@
 /** Window `search` of the old catalogue: the stored search words, read-only, with the voice search button. */
 import type { AppPage } from '../ext/context';
 import { createLegacyClient } from '../legacy/client';
-import { oldWindowBody, oldWindowStyles, openOldContent, sortStrip, type OldWindowOptions } from './oldPageFrame';
+import { oldWindowPage, type OldWindowOptions } from './oldPageFrame';
 
 const frame: OldWindowOptions = {
   title: '',
@@ -9,15 +9,13 @@ const frame: OldWindowOptions = {
   back: '返回',
   strip: '<input id="skey" type="search" readonly>',
   right: { text: '语音', tap: 'voicesearch1' },
+  sortTabs: true,
 };
 
-export const page: AppPage = {
-  body: oldWindowBody(frame).replace('</div></header>', `</div>${sortStrip}</header>`),
-  styles: oldWindowStyles,
+export const page: AppPage = oldWindowPage(frame, {
   load(ctx) {
-    openOldContent(ctx, frame);
     const legacy = createLegacyClient(ctx);
     legacy.setValue('skey', ctx.getLocVal('skey'));
-    return { closewin: () => ctx.winClose(), voicesearch1: () => legacy.voicesearch1() };
+    return { voicesearch1: () => legacy.voicesearch1() };
   },
-};
+});

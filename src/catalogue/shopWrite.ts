@@ -4,7 +4,7 @@
  */
 import type { AppPage } from '../ext/context';
 import { createLegacyClient } from '../legacy/client';
-import { oldWindowBody, oldWindowStyles, openOldContent, type OldWindowOptions } from './oldPageFrame';
+import { oldWindowPage, type OldWindowOptions } from './oldPageFrame';
 
 const frame: OldWindowOptions = {
   title: '提交订单',
@@ -13,16 +13,13 @@ const frame: OldWindowOptions = {
   footer: '<p class="amount">实付款：<b id="total">￥0.00</b></p><button type="button" class="primary" data-tap="submit">提交订单</button>',
 };
 
-export const page: AppPage = {
-  body: oldWindowBody(frame),
-  styles: `${oldWindowStyles}
-.old-footer .amount{flex:1;margin:0 12px}
+export const page: AppPage = oldWindowPage(frame, {
+  styles: `.old-footer .amount{flex:1;margin:0 12px}
 .old-footer .amount b{color:#e4393c}`,
   load(ctx) {
-    openOldContent(ctx, frame);
     const legacy = createLegacyClient(ctx);
     legacy.checklogin();
     legacy.carttotal();
-    return { closewin: () => ctx.winClose(), submit: () => legacy.openwin('shopOk') };
+    return { submit: () => legacy.openwin('shopOk') };
   },
-};
+});

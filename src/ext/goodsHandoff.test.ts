@@ -1,19 +1,34 @@
 import { describe, expect, it } from 'vitest';
 import { createSim, probePage } from '../testSupport';
-import type { PageContext } from './context';
+import type { AppPage, PageContext } from './context';
 import { goodsHandoffFunctions, olderGoodsHandoffFunctions } from './goodsHandoff';
 
 const goods = { id: 102, pname: '山茶油 500ml', createStore: '8888', salesPrice: 89.5 };
 const store = { id: '1023', shopFullname: '河畔小店' };
 const detail = [goods, [store]];
 
+/** A detail window that shows the goods it read from `goodsDetail` when it loaded. */
+const detailsPage: AppPage = {
+  body: '<p id="goods"></p>',
+  load(ctx) {
+    const shown = ctx.$$('goods');
+    if (shown) shown.textContent = ctx.getLocVal('goodsDetail');
+    return {};
+  },
+};
+
 async function setUp(storage: Record<string, string> = {}) {
   const contexts = new Map<string, PageContext>();
-  const sim = createSim({ storage, pages: { probe: probePage(contexts), details: probePage(new Map()) } });
+  const sim = createSim({ storage, pages: { probe: probePage(contexts), details: detailsPage } });
   await sim.open('probe');
   const ctx = contexts.get('probe');
   if (!ctx) throw new Error('probe did not load');
-  return { sim, ctx };
+  const contextOf = (window: string) => {
+    const found = contexts.get(window);
+    if (!found) throw new Error(`${window} did not load`);
+    return found;
+  };
+  return { sim, ctx, contextOf };
 }
 
 /** What a shopper and the server saw after a tap. */
@@ -115,6 +130,24 @@ describe('goods-detail hand-off', () => {
     await sim.settle();
 
     expect(JSON.parse(sim.store.get('goodsDetail') ?? 'null')).toEqual(other);
+  });
+
+  it.each([
+    ['goods-detail request', 'getgoodsdetail', (ctx: PageContext) => goodsHandoffFunctions(ctx).openDetails({}, '105', '')],
+    ['older request', 'getGoodsDetail', (ctx: PageContext) => olderGoodsHandoffFunctions(ctx).openDetails({}, '105')],
+  ])('a details window still open under another window comes forward showing the new goods (%s)', async (_case, action, open) => {
+    const { sim, contextOf } = await setUp({ goodsDetail: JSON.stringify(detail) });
+    const other = [{ ...goods, id: 105 }, [store]];
+    sim.http.reply(action, action === 'getgoodsdetail' ? other : { status: 'success', data: other });
+    await sim.open('details');
+    await sim.open('home', 'probe');
+    open(contextOf('home'));
+    await sim.settle();
+
+    expect({ windows: sim.stack(), shown: sim.mustPage('details').text('#goods') }).toEqual({
+      windows: ['probe', 'home', 'details'],
+      shown: JSON.stringify(other),
+    });
   });
 });
 

@@ -13,14 +13,21 @@ import { asRecord, asText, isStatus } from './reply';
 export const MISSING_GOODS_TEXT = '该商品信息不存在！';
 const MISSING_MS = 3000;
 
-export type HandoffContext = Pick<PageContext, 'config' | 'tools' | 'getLocVal' | 'setLocVal' | 'clearLocVal' | 'openNewWin'>;
+export type HandoffContext = Pick<PageContext, 'host' | 'config' | 'tools' | 'getLocVal' | 'setLocVal' | 'clearLocVal' | 'openNewWin'>;
 
 function showMissing(ctx: HandoffContext): void {
   ctx.tools.showLoading(MISSING_GOODS_TEXT, MISSING_MS, 0);
 }
 
+/**
+ * The detail screens read `goodsDetail` only when they load, and raising an open window keeps its page: a details
+ * window still open under others (the home window its top bar opens, a checkout) would show the goods it read
+ * before. It is loaded again, so the shopper sees the goods just tapped.
+ */
 function openDetailWindow(ctx: HandoffContext): void {
+  const open = ctx.host.windows.stack().includes('details');
   ctx.openNewWin('details', 'details');
+  if (open) ctx.host.windows.reload('details');
 }
 
 export interface HandoffOptions {

@@ -151,3 +151,34 @@ export function addToPlainCart(ctx: PageContext, goods: StoredGoods, specId: str
   ctx.vCart.addToVcart(cartId(goods.product.id), specId, cartStore(goods, ctx.getLocVal(GoodsDetailHandoff.storeId)), quantity);
   ctx.callWindow('details', 'getCartSummary');
 }
+
+/** The chip and stepper taps of a page with a choice; the chosen variant's spec id is kept under `spec_id`. */
+export function choiceTaps(ctx: PageContext, choice: Choice) {
+  return {
+    chooseSpec: (_event: Event, index: number) => ctx.setLocVal('spec_id', choice.choose(Number(index))),
+    reduce: () => choice.reduce(),
+    add: () => choice.add(),
+    modify: () => choice.modify(),
+  };
+}
+
+/**
+ * Adds the goods with the chosen chip and quantity to the plain cart, the choice kept under `spec_id` first. A
+ * quantity below 1 is told in an alert; goods of a specification group without a chosen chip go to
+ * `specMissing` instead. True when the line went in.
+ */
+export function addChosenToCart(ctx: PageContext, goods: StoredGoods, choice: Choice, specMissing: () => void): boolean {
+  const specId = choice.workOut();
+  ctx.setLocVal('spec_id', specId);
+  const quantity = choice.quantity();
+  if (Number.isNaN(quantity) || quantity < 1) {
+    ctx.$alert('请填写加入购物车的数量');
+    return false;
+  }
+  if (goods.group && specId === '') {
+    specMissing();
+    return false;
+  }
+  addToPlainCart(ctx, goods, specId, quantity);
+  return true;
+}

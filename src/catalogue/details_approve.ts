@@ -3,7 +3,7 @@
  * without a chosen chip. It adds the line itself and closes; the goods content's own chips stay as they were.
  */
 import type { AppPage } from '../ext/context';
-import { addToPlainCart, createChoice, groupMarkup, readStoredGoods } from './detailsGoods';
+import { addChosenToCart, choiceTaps, createChoice, groupMarkup, readStoredGoods } from './detailsGoods';
 
 export const page: AppPage = {
   body: `<div class="approve">
@@ -39,25 +39,10 @@ export const page: AppPage = {
     });
 
     return {
-      chooseSpec: (_event: Event, index: number) => ctx.setLocVal('spec_id', choice.choose(Number(index))),
-      reduce: () => choice.reduce(),
-      add: () => choice.add(),
-      modify: () => choice.modify(),
+      ...choiceTaps(ctx, choice),
       addCart() {
         if (!goods) return;
-        const specId = choice.workOut();
-        ctx.setLocVal('spec_id', specId);
-        const quantity = choice.quantity();
-        if (Number.isNaN(quantity) || quantity < 1) {
-          ctx.$alert('请填写加入购物车的数量');
-          return;
-        }
-        if (goods.group && specId === '') {
-          ctx.$alert('请选择产品规格');
-          return;
-        }
-        addToPlainCart(ctx, goods, specId, quantity);
-        ctx.winClose();
+        if (addChosenToCart(ctx, goods, choice, () => ctx.$alert('请选择产品规格'))) ctx.winClose();
       },
       cancel: () => ctx.winClose(),
     };

@@ -9,7 +9,8 @@ import { asText, isStatus, replyMessage } from '../ext/reply';
 import { priceStyles, setPrice } from '../ext/setPrice';
 import type { Literal } from '../platform/host';
 import {
-  addToPlainCart,
+  addChosenToCart,
+  choiceTaps,
   createChoice,
   goodRate,
   groupMarkup,
@@ -125,28 +126,16 @@ ${extrasStyles}`,
       ctx.host.timers.setTimeout(() => ctx.openNewWin('login', 'login'), loginAfter);
     };
     const isGuest = () => !ctx.com.isLogin();
+    // the chooser asks for the missing chip over the page
+    const askForSpec = () => ctx.openWin('details_approve', 'details_approve', '10', '4');
 
     const fns = {
-      chooseSpec: (_event: Event, index: number) => ctx.setLocVal('spec_id', choice.choose(Number(index))),
-      reduce: () => choice.reduce(),
-      add: () => choice.add(),
-      modify: () => choice.modify(),
+      ...choiceTaps(ctx, choice),
       showTab: (_event: Event, index: number) => showTab(ctx.document, index),
 
       addToCart() {
         if (!goods) return;
-        const specId = choice.workOut();
-        ctx.setLocVal('spec_id', specId);
-        const quantity = choice.quantity();
-        if (Number.isNaN(quantity) || quantity < 1) {
-          ctx.$alert('请填写加入购物车的数量');
-          return;
-        }
-        if (goods.group && specId === '') {
-          ctx.openWin('details_approve', 'details_approve', '10', '4');
-          return;
-        }
-        addToPlainCart(ctx, goods, specId, quantity);
+        addChosenToCart(ctx, goods, choice, askForSpec);
       },
 
       fastBuy(rush: Literal) {
@@ -162,7 +151,7 @@ ${extrasStyles}`,
         }
         const specId = ctx.getLocVal('spec_id');
         if (goods.group && specId === '') {
-          ctx.openWin('details_approve', 'details_approve', '10', '4');
+          askForSpec();
           return;
         }
         ctx.setLocVal('check_out_type', '1');

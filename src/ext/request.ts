@@ -106,7 +106,7 @@ export function createRequestLayer(host: PageHost): RequestLayer {
       layer.resetBV(0);
       layer.resetBV(1);
       const message = error && typeof error.message === 'string' ? error.message : '';
-      const text = message in TOASTS ? TOASTS[message] : '发现未知错误';
+      const text = Object.hasOwn(TOASTS, message) ? TOASTS[message] : '发现未知错误';
       if (text) host.dialogs.toast(text, { progress: true, ms: 3000, position: 'middle' });
     },
     $closeToast() {

@@ -1,20 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createServer, type StandInServer } from '../app';
+import { describe, expect, it } from 'vitest';
+import { useStandInServer } from '../testing';
 
-let server: StandInServer;
-beforeAll(async () => {
-  server = await createServer();
-});
-afterAll(() => server.close());
+const stand = useStandInServer({ reset: false });
 
-async function activities(activityId: string): Promise<Record<string, unknown>> {
-  const response = await fetch(`${server.url}/phone/appkey/getactivitylist.shtml`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-    body: new URLSearchParams([['activityId', activityId]]),
-  });
-  return (await response.json()) as Record<string, unknown>;
-}
+const activities = (activityId: string) => stand.post('getactivitylist.shtml', [['activityId', activityId]]);
 
 describe('activities', () => {
   it('without an activity lists them all with their banners', async () => {

@@ -1,24 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createServer, type StandInServer } from '../app';
+import { describe, expect, it } from 'vitest';
+import { useStandInServer } from '../testing';
 import { isLeafRegion, regionTable } from '../data/regions';
 
-let server: StandInServer;
-beforeAll(async () => {
-  server = await createServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const stand = useStandInServer();
 
 type Fields = Array<[string, string]>;
 
-async function post(path: string, fields: Fields): Promise<Record<string, unknown>> {
-  const response = await fetch(`${server.url}/phone/appkey/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-    body: new URLSearchParams(fields),
-  });
-  return (await response.json()) as Record<string, unknown>;
-}
+const { post } = stand;
 
 const saveFields = (userId: string, overrides: Record<string, string> = {}, id?: string): Fields => {
   const values: Record<string, string> = {

@@ -1,22 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createServer, type StandInServer } from '../app';
+import { describe, expect, it } from 'vitest';
+import { useStandInServer } from '../testing';
 import { catalogueState } from '../data/catalogue';
 
 const actionAddress = '/phone/appkey/Nologin_.shtml';
 
-let server: StandInServer;
-beforeAll(async () => {
-  server = await createServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const stand = useStandInServer();
 
 async function ask(fields: Record<string, string>): Promise<unknown> {
-  const response = await fetch(server.url + actionAddress, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-    body: new URLSearchParams(fields),
-  });
+  const response = await stand.send(actionAddress, fields);
   expect(response.status).toBe(200);
   return response.json();
 }
@@ -45,7 +36,7 @@ describe('goods detail', () => {
       'productParameterValues', 'keyword',
     ];
     const store = ['id', 'shopFullname', 'tradeName', 'shopStatus', 'shopStatusName', 'areaFullname', 'shopAddress', 'siteAnno'];
-    for (const goods of server.state.get(catalogueState).goods) {
+    for (const goods of stand.server.state.get(catalogueState).goods) {
       const [record, stores] = (await goodsDetail(String(goods.id), '')) as [object, object[]];
       expect([Object.keys(record).sort(), stores.map((entry) => Object.keys(entry).sort())]).toEqual([
         [...product].sort(),
@@ -55,11 +46,11 @@ describe('goods detail', () => {
   });
 
   it('marks a favourite for its member only, until the state is reset', async () => {
-    server.state.get(catalogueState).favourites.add('42:101');
+    stand.server.state.get(catalogueState).favourites.add('42:101');
     const favourite = async (userId: string) =>
       ((await goodsDetail('101', '', userId)) as [{ isUserFavoite: string }])[0].isUserFavoite;
     expect([await favourite('42'), await favourite('43'), await favourite('')]).toEqual(['1', '0', '0']);
-    server.reset();
+    stand.server.reset();
     expect(await favourite('42')).toBe('0');
   });
 
@@ -121,13 +112,13 @@ describe('home page', () => {
 
   it('offers at most five slides, each opening existing goods', async () => {
     const reply = (await ask({ from: 'index', action: 'getGuideSlide' })) as { status: string; data: { url: string }[] };
-    const goodsIds = server.state.get(catalogueState).goods.map((goods) => String(goods.id));
+    const goodsIds = stand.server.state.get(catalogueState).goods.map((goods) => String(goods.id));
     expect({ status: reply.status, fits: reply.data.length <= 5, unknown: reply.data.filter((s) => !goodsIds.includes(s.url)) })
       .toEqual({ status: '1', fits: true, unknown: [] });
   });
 
   it('serves every picture the catalogue names', async () => {
-    const catalogue = server.state.get(catalogueState);
+    const catalogue = stand.server.state.get(catalogueState);
     const pictures = [
       ...catalogue.goods.flatMap((goods) => [goods.pImage, ...goods.images]),
       ...catalogue.stores.flatMap((store) => [store.storeLogo, store.shopImage]),
@@ -135,7 +126,7 @@ describe('home page', () => {
     ];
     const missing: string[] = [];
     for (const picture of new Set(pictures)) {
-      const response = await fetch(`${server.url}/upfile/${picture}`);
+      const response = await fetch(`${stand.server.url}/upfile/${picture}`);
       if (response.status !== 200 || !response.headers.get('content-type')?.startsWith('image/')) missing.push(picture);
     }
     expect(missing).toEqual([]);

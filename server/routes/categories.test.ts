@@ -1,21 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createServer, type StandInServer } from '../app';
+import { describe, expect, it } from 'vitest';
+import { useStandInServer } from '../testing';
 
 const actionAddress = '/phone/appkey/Nologin_.shtml';
 
-let server: StandInServer;
-beforeAll(async () => {
-  server = await createServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const stand = useStandInServer();
 
 async function ask(fields: Record<string, string>): Promise<Record<string, unknown>> {
-  const response = await fetch(server.url + actionAddress, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-    body: new URLSearchParams(fields),
-  });
+  const response = await stand.send(actionAddress, fields);
   expect(response.status).toBe(200);
   return (await response.json()) as Record<string, unknown>;
 }

@@ -1,24 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createServer, type StandInServer } from '../app';
+import { describe, expect, it } from 'vitest';
+import { useStandInServer } from '../testing';
 import { findMember, memberBook } from '../data/members';
 import { recordedOrders } from '../data/orders';
 import { samplePayPasswords } from './checkout';
 
-let server: StandInServer;
-beforeAll(async () => {
-  server = await createServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const stand = useStandInServer();
 
-async function post(path: string, fields: [string, string][] = []): Promise<Record<string, unknown>> {
-  const response = await fetch(`${server.url}/phone/appkey/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-    body: new URLSearchParams(fields),
-  });
-  return (await response.json()) as Record<string, unknown>;
-}
+const { post } = stand;
 
 type Line = [goodsId: string, storeId: string, quantity: string, spec?: string];
 
@@ -71,7 +59,7 @@ function memberFields(order: Order, withBuyer: boolean): [string, string][] {
 }
 
 const member = (id: string) => {
-  const found = findMember(server.state.get(memberBook), id);
+  const found = findMember(stand.server.state.get(memberBook), id);
   if (!found) throw new Error(`no member ${id}`);
   return found;
 };
@@ -116,7 +104,7 @@ describe('order creation', () => {
         lines: [['101', '8888', '2', '11'], ['104', '1023', '1']],
       }),
     );
-    const orders = recordedOrders(server.state);
+    const orders = recordedOrders(stand.server.state);
     expect({
       reply,
       orders: orders.map((order) => ({
@@ -160,7 +148,7 @@ describe('order creation', () => {
 
   it('an Alipay order waits for payment and takes no balance; self pick-up ships free', async () => {
     const reply = await post('10001/create.shtml', plainFields({ payment: '3', delivery: '4', receiver: '2002', lines: [['102', '8888', '1']] }));
-    const [order] = recordedOrders(server.state);
+    const [order] = recordedOrders(stand.server.state);
     expect({ reply: (reply.data as unknown[])[0], state: [order.status, order.paid, order.shippingCost], balance: member('10001').record.elecTotal }).toEqual({
       reply: { sn: order.sn, moneyTotal: '199.00' },
       state: ['1', false, 0],
@@ -173,7 +161,7 @@ describe('order creation', () => {
       '10003/createOrderMciro.shtml',
       memberFields({ payment: '8', receiver: '2004', elepass: samplePayPasswords['10003'], buymemberId: 'DG001', memo: '8888@', lines: [['101', '8888', '3']] }, true),
     );
-    const [order] = recordedOrders(server.state);
+    const [order] = recordedOrders(stand.server.state);
     expect({ reply: (reply.data as unknown[])[0], order: [order.channel, order.buymemberId, order.moneyTotal, order.deliveryMethodId], quota: member('10003').agent?.initQuota }).toEqual({
       reply: { sn: order.sn, moneyTotal: '32.40' },
       order: ['mciro', 'DG001', 32.4, ''],
@@ -194,7 +182,7 @@ describe('order creation', () => {
     ['a member who is no agent', '10001/createOrderMciro.shtml', memberFields({ payment: '3', receiver: '2001', lines: [['101', '8888', '1']] }, true), '微商信息不存在！'],
   ])('refuses %s and records nothing', async (_case, path, fields, msg) => {
     const reply = await post(path, fields);
-    expect({ reply, orders: recordedOrders(server.state).length, balance: member('10001').record.elecTotal }).toEqual({
+    expect({ reply, orders: recordedOrders(stand.server.state).length, balance: member('10001').record.elecTotal }).toEqual({
       reply: { status: '0', msg },
       orders: 0,
       balance: '1288.759',

@@ -1,29 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createServer, type StandInServer } from '../app';
+import { describe, expect, it } from 'vitest';
+import { useStandInServer } from '../testing';
 import { memberBook, type SampleMember } from '../data/members';
 import { samplePayPasswords } from './checkout';
 import { amountOf, withdrawals } from './funds';
 
-let server: StandInServer;
-beforeAll(async () => {
-  server = await createServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const stand = useStandInServer();
 
 type Fields = Array<[string, string]>;
 
-async function post(path: string, fields: Fields): Promise<Record<string, unknown>> {
-  const response = await fetch(`${server.url}/phone/appkey/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-    body: new URLSearchParams(fields),
-  });
-  return (await response.json()) as Record<string, unknown>;
-}
+const { post } = stand;
 
 const member = (id: string): SampleMember => {
-  const found = server.state.get(memberBook).members.find((m) => m.record.id === id);
+  const found = stand.server.state.get(memberBook).members.find((m) => m.record.id === id);
   if (!found) throw new Error(`no member ${id}`);
   return found;
 };
@@ -83,7 +71,7 @@ describe('withdrawals', () => {
       replies: [first.status, second],
       left: member('10001').balances.turnMoney,
       flag: member('10001').balances.useriscash,
-      recorded: server.state.get(withdrawals),
+      recorded: stand.server.state.get(withdrawals),
     }).toEqual({
       replies: ['1', { status: '0', msg: '您本月已经提现过了，不能再提现！' }],
       left: '130.456',
@@ -100,9 +88,9 @@ describe('withdrawals', () => {
     ['more than the transferable money', '10003', 'mciroCashConversion', ['mciroId', '501'], '880.89', '可转金额不足'],
     ['a store whose month is used', '10004', 'storeCashConversion', ['storeId', '1047'], '100', '您本月已经提现过了，不能再提现！'],
   ])('refuses %s', async (_case, id, page, owner, amount, msg) => {
-    const before = JSON.stringify(server.state.get(memberBook).members);
+    const before = JSON.stringify(stand.server.state.get(memberBook).members);
     const reply = await withdrawal(id, page, owner, amount);
-    expect({ reply, unchanged: JSON.stringify(server.state.get(memberBook).members) === before }).toEqual({
+    expect({ reply, unchanged: JSON.stringify(stand.server.state.get(memberBook).members) === before }).toEqual({
       reply: { status: '0', msg },
       unchanged: true,
     });

@@ -1,33 +1,24 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createServer, type StandInServer } from '../app';
+import { describe, expect, it } from 'vitest';
+import { useStandInServer } from '../testing';
 import { catalogueState } from '../data/catalogue';
 
-let server: StandInServer;
-beforeAll(async () => {
-  server = await createServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const stand = useStandInServer();
 
 async function toggle(userId: string, goodsId: string, storeId = '8888'): Promise<unknown> {
-  const response = await fetch(`${server.url}/phone/appkey/${userId}/changeUserfav.shtml`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-    body: new URLSearchParams([
-      ['from', 'myAccount'],
-      ['goods_id', goodsId],
-      ['storeId', storeId],
-    ]),
-  });
+  const response = await stand.send(`/phone/appkey/${userId}/changeUserfav.shtml`, [
+    ['from', 'myAccount'],
+    ['goods_id', goodsId],
+    ['storeId', storeId],
+  ]);
   return response.json();
 }
 
 describe('favourite toggle', () => {
   it('flips the member favourite on each request and the goods detail shows it', async () => {
     const first = await toggle('42', '102');
-    const favourites = [...server.state.get(catalogueState).favourites];
+    const favourites = [...stand.server.state.get(catalogueState).favourites];
     const second = await toggle('42', '102');
-    expect({ first, favourites, second, after: [...server.state.get(catalogueState).favourites] }).toEqual({
+    expect({ first, favourites, second, after: [...stand.server.state.get(catalogueState).favourites] }).toEqual({
       first: { status: '1', msg: '收藏成功' },
       favourites: ['42:102'],
       second: { status: '1', msg: '已取消收藏' },
@@ -41,7 +32,7 @@ describe('favourite toggle', () => {
     ['an unknown store', '42', '102', '7777', '0'],
   ])('refuses %s and changes nothing', async (_case, userId, goodsId, storeId, status) => {
     const reply = await toggle(userId, goodsId, storeId);
-    expect([reply, server.state.get(catalogueState).favourites.size]).toEqual([
+    expect([reply, stand.server.state.get(catalogueState).favourites.size]).toEqual([
       { status, msg: expect.any(String) },
       0,
     ]);

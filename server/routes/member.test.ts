@@ -1,20 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createServer, type StandInServer } from '../app';
+import { describe, expect, it } from 'vitest';
+import { useStandInServer } from '../testing';
 import { memberBook } from '../data/members';
 
-let server: StandInServer;
-beforeAll(async () => {
-  server = await createServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const stand = useStandInServer();
 
 async function post(path: string, fields: [string, string][]): Promise<unknown> {
-  const response = await fetch(`${server.url}/phone/appkey/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-    body: new URLSearchParams(fields),
-  });
+  const response = await stand.send(`/phone/appkey/${path}`, fields);
   const text = await response.text();
   try {
     return JSON.parse(text);
@@ -92,9 +83,9 @@ describe('registration', () => {
     ['differing passwords', '13912345678', 'abcd', 'abce', ''],
     ['an unknown guide', '13912345678', 'abcd', 'abcd', 'DG999'],
   ])('refuses %s and adds nobody', async (_case, phone, password, password2, guide) => {
-    const before = server.state.get(memberBook).members.length;
+    const before = stand.server.state.get(memberBook).members.length;
     const reply = await register(phone, password, password2, guide);
-    expect([reply, server.state.get(memberBook).members.length]).toEqual([
+    expect([reply, stand.server.state.get(memberBook).members.length]).toEqual([
       { status: '0', desc: expect.any(String) },
       before,
     ]);
@@ -157,7 +148,7 @@ describe('mobile binding', () => {
     const sent = await step('handleajaxbindmob', []);
     const wrong = await step('handleajaxbindmob2', [['code', '000000']]);
     const right = await step('handleajaxbindmob2', [['code', '123456']]);
-    const member = server.state.get(memberBook).members.find((m) => m.record.id === '10005');
+    const member = stand.server.state.get(memberBook).members.find((m) => m.record.id === '10005');
     expect({ sent, wrong, right, mobile: member?.record.mobile }).toEqual({
       sent: { status: '1' },
       wrong: { status: '0' },

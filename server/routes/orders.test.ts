@@ -1,25 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createServer, type StandInServer } from '../app';
+import { describe, expect, it } from 'vitest';
+import { useStandInServer } from '../testing';
 import { shipOrder } from './orders';
 
-let server: StandInServer;
-beforeAll(async () => {
-  server = await createServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const stand = useStandInServer();
 
-async function send(path: string, fields: Array<[string, string]> = []): Promise<Response> {
-  return fetch(`${server.url}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-    body: new URLSearchParams(fields),
-  });
-}
-
-async function post(path: string, fields: Array<[string, string]> = []): Promise<Record<string, unknown>> {
-  return (await (await send(`/phone/appkey/${path}`, fields)).json()) as Record<string, unknown>;
-}
+const { send, post } = stand;
 
 interface Page {
   result: Array<Record<string, unknown>>;
@@ -98,7 +83,7 @@ describe('payment, shipment and receipt', () => {
     const after = await query();
     const [paid] = (await list('10001', [['orderSn', sn], ['p', '1']])).result;
     const earlyReceipt = await post('10001/completed.shtml', [['orderId', String(paid.ID)]]);
-    const shipped = shipOrder(server.state, sn);
+    const shipped = shipOrder(stand.server.state, sn);
     const [onTheWay] = (await list('10001', [['orderSn', sn], ['p', '1']])).result;
     const strangerReceipt = await post('10003/completed.shtml', [['orderId', String(paid.ID)]]);
     const receipt = await post('10001/completed.shtml', [['orderId', String(paid.ID)]]);

@@ -1,20 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createServer, type StandInServer } from '../app';
+import { describe, expect, it } from 'vitest';
+import { useStandInServer } from '../testing';
 
-let server: StandInServer;
-beforeAll(async () => {
-  server = await createServer();
-});
-afterAll(() => server.close());
+const stand = useStandInServer({ reset: false });
 
 async function nearStores(latitude: string, longitude: string): Promise<Array<{ id: string; targetServer: string }>> {
   const fields = [['from', 'map'], ['cid', ''], ['latitude', latitude], ['longitude', longitude], ['vcid', ''], ['aid', ''], ['vsort', ''], ['pageNum', '1']];
-  const response = await fetch(`${server.url}/phone/appkey/getNearStoreForMap.shtml`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-    body: new URLSearchParams(fields),
-  });
-  return ((await response.json()) as { data: Array<{ id: string; targetServer: string }> }).data;
+  return (await stand.post('getNearStoreForMap.shtml', fields)).data as Array<{ id: string; targetServer: string }>;
 }
 
 describe('same-city stores', () => {

@@ -1,22 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createServer, type StandInServer } from '../app';
+import { describe, expect, it } from 'vitest';
+import { useStandInServer } from '../testing';
 import { catalogueState } from '../data/catalogue';
 import { findMember, memberBook } from '../data/members';
 
-let server: StandInServer;
-beforeAll(async () => {
-  server = await createServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const stand = useStandInServer();
 
 async function post(path: string, fields: [string, string][] = []): Promise<unknown> {
-  const response = await fetch(`${server.url}/phone/appkey/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-    body: new URLSearchParams(fields),
-  });
-  return response.json();
+  return stand.post(path, fields);
 }
 
 const profile = (changes: Record<string, string> = {}): [string, string][] =>
@@ -38,7 +28,7 @@ const profile = (changes: Record<string, string> = {}): [string, string][] =>
     ...changes,
   });
 
-const record = () => findMember(server.state.get(memberBook), '10001')?.record;
+const record = () => findMember(stand.server.state.get(memberBook), '10001')?.record;
 
 describe('profile save', () => {
   it('keeps every field as sent and answers the record', async () => {
@@ -98,7 +88,7 @@ describe('password change', () => {
 
 describe('favourites', () => {
   it('lists the goods the detail filed for the member, and their stores', async () => {
-    const favourites = server.state.get(catalogueState).favourites;
+    const favourites = stand.server.state.get(catalogueState).favourites;
     favourites.add('10001:103').add('10002:101').add('10001:101');
     const goods = (await post('10001/showProductShoucang.shtml')) as { status: string; data: Array<Record<string, unknown>> };
     const stores = (await post('10001/showStoreShoucang.shtml')) as { status: string; data: Array<Record<string, unknown>> };

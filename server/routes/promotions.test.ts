@@ -1,21 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createServer, type StandInServer } from '../app';
+import { describe, expect, it } from 'vitest';
+import { useStandInServer } from '../testing';
 
-let server: StandInServer;
-beforeAll(async () => {
-  server = await createServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const stand = useStandInServer();
 
-async function post(fields: Array<[string, string]>): Promise<Record<string, unknown>> {
-  const reply = await fetch(`${server.url}/phone/appkey/Nologin_1.shtml`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-    body: new URLSearchParams(fields),
-  });
-  return (await reply.json()) as Record<string, unknown>;
-}
+const post = (fields: Array<[string, string]>) => stand.post('Nologin_1.shtml', fields);
 
 const fastBuy = (fields: Record<string, string>) =>
   post(Object.entries({ model: 'cart', action: 'fastCheckOut', user_id: '10001', goodsid: '102', spec_id: '1022', qty: '1', rush: '0', ...fields }));
@@ -61,15 +49,11 @@ describe('fast-buy pricing', () => {
 
   it('a fast-bought goods becomes an order through the plain create request', async () => {
     await fastBuy({});
-    const reply = await fetch(`${server.url}/phone/appkey/10001/create.shtml`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-      body: new URLSearchParams([
-        ['paymentMethodId', '3'], ['deliveryMethodId', '1'], ['receiverId', '2001'], ['needInvoice', ''], ['invoiceTitle', ''],
-        ['elepass', ''], ['memo', '8888@'], ['cartItems[0].productId', '102'], ['cartItems[0].specDetailId1', '1022'],
-        ['cartItems[0].specDetailId2', '1022'], ['cartItems[0].quantity', '1'], ['cartItems[0].storeId', '8888'],
-      ]),
-    }).then((response) => response.json() as Promise<Record<string, unknown>>);
+    const reply = await stand.post('10001/create.shtml', [
+      ['paymentMethodId', '3'], ['deliveryMethodId', '1'], ['receiverId', '2001'], ['needInvoice', ''], ['invoiceTitle', ''],
+      ['elepass', ''], ['memo', '8888@'], ['cartItems[0].productId', '102'], ['cartItems[0].specDetailId1', '1022'],
+      ['cartItems[0].specDetailId2', '1022'], ['cartItems[0].quantity', '1'], ['cartItems[0].storeId', '8888'],
+    ]);
     expect([reply.status, (reply.data as Array<Record<string, unknown>>)[0].moneyTotal]).toEqual(['1', '199.00']);
   });
 });

@@ -1,22 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createServer, type StandInServer } from '../app';
+import { describe, expect, it } from 'vitest';
+import { useStandInServer } from '../testing';
 import { storeFollows } from '../data/storeFront';
 
-let server: StandInServer;
-beforeAll(async () => {
-  server = await createServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const stand = useStandInServer();
 
-async function post(path: string, fields: Array<[string, string]>): Promise<Record<string, unknown>> {
-  const response = await fetch(`${server.url}/phone/appkey/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-    body: new URLSearchParams(fields),
-  });
-  return (await response.json()) as Record<string, unknown>;
-}
+const { post } = stand;
 
 const storePage = (storeId: string, page: string, userId = '') =>
   post('getstoreIndexInfo.shtml', [['from', 'store'], ['action', 'index'], ['Storeid', storeId], ['p', page], ['user_id', userId]]);
@@ -57,7 +45,7 @@ describe('store follow toggle', () => {
     const first = await follow('42', '1023');
     const followed = [(await storePage('1023', '1', '42')).data, (await storePage('1023', '1', '7')).data] as Array<{ ifFav: boolean }>;
     const second = await follow('42', '1023');
-    expect({ first, followed: followed.map((data) => data.ifFav), second, left: server.state.get(storeFollows).size }).toEqual({
+    expect({ first, followed: followed.map((data) => data.ifFav), second, left: stand.server.state.get(storeFollows).size }).toEqual({
       first: { status: '1', msg: '收藏成功' },
       followed: [true, false],
       second: { status: '1', msg: '已取消收藏' },
@@ -70,7 +58,7 @@ describe('store follow toggle', () => {
     ['an unknown store', '42', '7777'],
   ])('refuses %s', async (_case, userId, storeId) => {
     const reply = await follow(userId, storeId);
-    expect([reply.status, server.state.get(storeFollows).size]).toEqual(['0', 0]);
+    expect([reply.status, stand.server.state.get(storeFollows).size]).toEqual(['0', 0]);
   });
 });
 
@@ -85,7 +73,7 @@ describe('share pages', () => {
     ['/phone/Wap/Store/index/store_id/7777', 404, '页面不存在'],
     ['/phone/Wap/Nowhere', 404, '页面不存在'],
   ])('%s answers %i with a page', async (path, status, text) => {
-    const response = await fetch(server.url + path);
+    const response = await fetch(stand.server.url + path);
     const body = await response.text();
     expect([response.status, response.headers.get('content-type'), body.includes(text), body.includes('<b>')]).toEqual([
       status,

@@ -103,8 +103,11 @@ export function footer(run: CartRun) {
   };
 }
 
-/** The drawn store groups: store id, subtotal, units, tick, and each line's key and tick. */
-export function drawn(run: CartRun) {
+/**
+ * The drawn store groups: store id, subtotal, units, tick, and each line's key and tick; `lineBoxes` picks a
+ * group's line boxes.
+ */
+export function drawn(run: CartRun, lineBoxes = '.cart-line input[type=checkbox]') {
   const page = run.content();
   return page.$all('.cart-store').map((store) => {
     const id = store.id.replace('cart_store_', '');
@@ -113,9 +116,7 @@ export function drawn(run: CartRun) {
       ticked: (store.querySelector(`[id="store${id}"]`) as HTMLInputElement | null)?.checked ?? null,
       subtotal: page.text(`[id="store_amount_${id}"]`),
       units: page.text(`[id="tro_num_${id}"]`),
-      lines: [...store.querySelectorAll('.cart-line input[type=checkbox]')].map(
-        (box) => `${box.id}${(box as HTMLInputElement).checked ? '' : ' (off)'}`,
-      ),
+      lines: [...store.querySelectorAll(lineBoxes)].map((box) => `${box.id}${(box as HTMLInputElement).checked ? '' : ' (off)'}`),
     };
   });
 }

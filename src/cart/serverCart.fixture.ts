@@ -1,7 +1,7 @@
 /** Test support of the server-kept cart: its replies, and a cart content page that has drawn one. */
 import type { ChannelName } from '../ext/channels';
 import type { Literal } from '../platform/host';
-import { openCart, type CartRun } from './cart.fixture';
+import { drawn, openCart, type CartRun } from './cart.fixture';
 
 const TICKED = 'checked="checked"';
 
@@ -67,19 +67,7 @@ export async function openServerCart(reply: Literal, options: { channel?: Channe
 }
 
 /** The drawn store groups: tick, subtotal and units, and each line box with its tick. */
-export function serverDrawn(run: CartRun) {
-  const page = run.content();
-  return page.$all('.cart-store').map((store) => {
-    const id = store.id.replace('cart_store_', '');
-    return {
-      store: id,
-      ticked: (store.querySelector(`[id="store${id}"]`) as HTMLInputElement | null)?.checked ?? null,
-      subtotal: page.text(`[id="store_amount_${id}"]`),
-      units: page.text(`[id="tro_num_${id}"]`),
-      lines: [...store.querySelectorAll('input[id^="store_"]')].map((box) => `${box.id}${(box as HTMLInputElement).checked ? '' : ' (off)'}`),
-    };
-  });
-}
+export const serverDrawn = (run: CartRun) => drawn(run, 'input[id^="store_"]');
 
 /** A drawn line's controls: its tick area, its number field and the stepper beside it. */
 export const serverLine = (run: CartRun, store: string, id: number, spec: number) => ({

@@ -17,6 +17,8 @@ export interface OrderItem {
   productSn: string;
   price: string;
   quantity: string;
+  /** The line was reviewed already. */
+  reviewed: boolean;
 }
 
 /** One order of a list reply; the texts the detail alone shows are under `detail`. */
@@ -50,7 +52,11 @@ export const detailFieldNames = [
 
 export type OrderDetailFields = Record<(typeof detailFieldNames)[number], string>;
 
-function readItem(value: unknown): OrderItem {
+// JSON carries the reviewed mark as a boolean; its text form reads the same, anything else as not reviewed.
+const isReviewed = (value: unknown) => value === true || value === 'true';
+
+/** One goods line of an order, as the order screens and the review screen read it. */
+export function readOrderItem(value: unknown): OrderItem {
   const item = asRecord(value);
   return {
     id: asText(item.id),
@@ -61,6 +67,7 @@ function readItem(value: unknown): OrderItem {
     productSn: asText(item.productSn),
     price: asText(item.price),
     quantity: asText(item.quantity),
+    reviewed: isReviewed(item.isOk),
   };
 }
 
@@ -76,7 +83,7 @@ export function readOrder(value: unknown): OrderRecord {
     paymentStatusId: asText(row.paymentStatusId),
     MONEY_TOTAL: asText(row.MONEY_TOTAL),
     FREIGHT: asText(row.FREIGHT),
-    orderItems: asList(row.orderItems).map(readItem),
+    orderItems: asList(row.orderItems).map(readOrderItem),
     detail,
   };
 }

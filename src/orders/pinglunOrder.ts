@@ -4,20 +4,10 @@
  * a missing or mistyped field reads as the empty text, an unreadable copy as no order at all.
  */
 import { asList, asRecord, asText } from '../ext/reply';
+import { readOrderItem, type OrderItem } from './orderRecord';
 
-/** One goods line of an order to review. */
-export interface ReviewLine {
-  /** The order line's id; the review is saved under it. */
-  id: string;
-  productId: string;
-  /** Relative to the image base. */
-  thumbnailImage: string;
-  /** May hold character references. */
-  pname: string;
-  price: string;
-  runStore: string;
-  reviewed: boolean;
-}
+/** A goods line of the order under review; the review is saved under its `id`. */
+export type ReviewLine = OrderItem;
 
 /** A review already given for a line of the order. */
 export interface GivenReview {
@@ -34,22 +24,6 @@ export interface ReviewOrder {
 /** The local key the loaded rows are kept under, for the save to read back. */
 export const STORED_ORDERS_KEY = 'pinglunProduct';
 
-// JSON carries the mark as a boolean; its text form reads the same, anything else as not reviewed.
-const isReviewed = (value: unknown) => value === true || value === 'true';
-
-function readLine(value: unknown): ReviewLine {
-  const line = asRecord(value);
-  return {
-    id: asText(line.id),
-    productId: asText(line.productId),
-    thumbnailImage: asText(line.thumbnailImage),
-    pname: asText(line.pname),
-    price: asText(line.price),
-    runStore: asText(line.runStore),
-    reviewed: isReviewed(line.isOk),
-  };
-}
-
 function readReview(value: unknown): GivenReview {
   const review = asRecord(value);
   return { ordersitemId: asText(review.ordersitemId), score: asText(review.score), content: asText(review.content) };
@@ -57,7 +31,7 @@ function readReview(value: unknown): GivenReview {
 
 export function readReviewOrder(value: unknown): ReviewOrder {
   const order = asRecord(value);
-  return { lines: asList(order.orderItems).map(readLine), reviews: asList(order.reviewList).map(readReview) };
+  return { lines: asList(order.orderItems).map(readOrderItem), reviews: asList(order.reviewList).map(readReview) };
 }
 
 /** The orders of the stored copy; none when the copy is missing or is no JSON list. */

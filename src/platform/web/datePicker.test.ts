@@ -10,7 +10,10 @@ function layer(): HTMLElement {
   return element;
 }
 
-const tasks = () => new Promise((resolve) => setTimeout(resolve, 5));
+// Lets chains of zero-delay tasks run to their end, however busy the machine is.
+const tasks = async () => {
+  for (let turn = 0; turn < 10; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
 const owner = () => ({ disposed: false, task: (fn: () => void) => void setTimeout(fn, 0) });
 
 describe('date and time pickers', () => {

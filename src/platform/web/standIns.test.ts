@@ -13,7 +13,11 @@ function layer(): HTMLElement {
   return element;
 }
 
-const tasks = () => new Promise((resolve) => setTimeout(resolve, 5));
+// Lets chains of zero-delay tasks run to their end: each turn waits behind the tasks the previous turn queued,
+// so the result does not depend on how busy the machine is.
+const tasks = async () => {
+  for (let turn = 0; turn < 10; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
 const owner = (disposed = false) => ({ disposed, task: (fn: () => void) => void setTimeout(() => !disposed && fn(), 0) });
 
 describe('dialog overlays', () => {

@@ -4,7 +4,7 @@
  * footer. Beside it, the same 200 line amounts summed in a plain loop. A recompute must fit well inside a 16 ms
  * frame.
  */
-import { openCart, type FixtureStore } from '../src/cart/cart.fixture';
+import { openCart, type FixtureStore } from '../src/testing/cart.fixture';
 import { msPerCall, printRatio } from './measure';
 
 const STORES = 10;

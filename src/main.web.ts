@@ -5,7 +5,7 @@
  */
 import { createAppLoader } from './app';
 import { page as homePage } from './catalogue/index_content';
-import { page as startPage } from './core/index';
+import { page as startPage } from './start/index';
 import type { PageHost } from './platform/host';
 import { buildDeviceFrame, wireDeviceBar } from './platform/web/deviceFrame';
 import { pageStyles } from './platform/web/pageStyles';

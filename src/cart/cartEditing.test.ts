@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { drawn, footer, openCart, pricedReply, type CartRun, type FixtureStore } from './cart.fixture';
+import { drawn, footer, openCart, pricedReply, type CartRun, type FixtureStore } from '../testing/cart.fixture';
 
 /** One store: line A at 4 × 2 and line B at 3 × 1, priced at 11. */
 const oneStore: FixtureStore[] = [{ store: '12', lines: [{ id: '1', price: 4, qty: 2 }, { id: '2', price: 3, qty: 1 }] }];

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { channels, type ChannelName } from '../ext/channels';
-import { openCart, type CartRun, type FixtureStore } from './cart.fixture';
+import { openCart, type CartRun, type FixtureStore } from '../testing/cart.fixture';
 
 const stores: FixtureStore[] = [
   { store: '3', lines: [{ id: '17', price: 1, qty: 1 }, { id: '21', price: 2, qty: 1 }] },

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { channels, type ChannelName } from '../ext/channels';
-import { TEST_SERVER, createSim } from '../testSupport';
-import { deviceCartOf, drawn, footer, openCart, pricedReply, type FixtureStore } from './cart.fixture';
+import { TEST_SERVER, createSim } from '../testing/simApp';
+import { deviceCartOf, drawn, footer, openCart, pricedReply, type FixtureStore } from '../testing/cart.fixture';
 
 const twoStores: FixtureStore[] = [
   { store: '8888', lines: [{ id: '101', price: 12.5, qty: 2 }] },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PageContext } from '../ext/context';
-import { createSim, probePage } from '../testSupport';
+import { createSim, probePage } from '../testing/simApp';
 
 /** The plain window over a content page that only records what reaches it. */
 async function openWindow(storage: Record<string, string> = {}) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PageContext } from '../ext/context';
-import { createSim, probePage } from '../testSupport';
+import { createSim, probePage } from '../testing/simApp';
 
 /** Window `root` (a probe) with the home cart popover `indexCon_3` recording what reaches it, and the footer under it. */
 async function openFooter(storage: Record<string, string> = {}) {

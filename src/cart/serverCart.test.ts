@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { channels, type ChannelName } from '../ext/channels';
-import { TEST_SERVER } from '../testSupport';
-import { footer, type CartRun } from './cart.fixture';
-import { openServerCart, serverDrawn, serverLine, serverReply, type ServerFixtureStore } from './serverCart.fixture';
+import { TEST_SERVER } from '../testing/simApp';
+import { footer, type CartRun } from '../testing/cart.fixture';
+import { openServerCart, serverDrawn, serverLine, serverReply, type ServerFixtureStore } from '../testing/serverCart.fixture';
 
 const stockShort = '商品库存不足!';
 

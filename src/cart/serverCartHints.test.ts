@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { formatNumber } from '../ext/tools/format';
-import type { CartRun } from './cart.fixture';
-import { openServerCart, serverDrawn, serverLine, serverReply, type ServerFixtureStore } from './serverCart.fixture';
+import type { CartRun } from '../testing/cart.fixture';
+import { openServerCart, serverDrawn, serverLine, serverReply, type ServerFixtureStore } from '../testing/serverCart.fixture';
 import { cutHint } from './serverCartHints';
 
 const money = (value: number) => formatNumber(value, 2);

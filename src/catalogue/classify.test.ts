@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createSim } from '../testSupport';
+import { createSim } from '../testing/simApp';
 
 const TREE = [
   {

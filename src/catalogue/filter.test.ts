@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { goodsPage, openList } from './goodsList.fixture';
+import { goodsPage, openList } from '../testing/goodsList.fixture';
 
 const PROPS = {
   status: 'success',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ChannelName } from '../ext/channels';
-import { goodsPage, goodsRow, openList, pagesAsked, shown } from './goodsList.fixture';
+import { goodsPage, goodsRow, openList, pagesAsked, shown } from '../testing/goodsList.fixture';
 
 describe('goods list request', () => {
   const keys = { agent_id: 'RWPX', cate_id: '5', pcate_id: '7', prop_vid: ',3,0', sort: 'sales', by: 'asc' };

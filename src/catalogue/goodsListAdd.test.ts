@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ChannelName } from '../ext/channels';
-import { goodsPage, goodsRow, openList, pagesAsked, shown } from './goodsList.fixture';
+import { goodsPage, goodsRow, openList, pagesAsked, shown } from '../testing/goodsList.fixture';
 
 const LOGGED_IN = { user_id: '42' };
 const cartOf = (sim: { store: Map<string, string> }, key: string) => JSON.parse(sim.store.get(key) ?? 'null') as unknown;

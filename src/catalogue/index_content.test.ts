@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createSim, probePage, TEST_ORIGIN } from '../testSupport';
+import { createSim, probePage, TEST_ORIGIN } from '../testing/simApp';
 import type { SimHost, SimPage } from '../platform/sim/simHost';
 import { simDigest } from '../platform/sim/digest';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SimHost } from '../platform/sim/simHost';
-import { createSim, probePage, TEST_ORIGIN } from '../testSupport';
+import { createSim, probePage, TEST_ORIGIN } from '../testing/simApp';
 
 const LIST_URL = `${TEST_ORIGIN}/phone/appkey/getNearStoreForMap.shtml`;
 const IMAGE_BASE = 'http://shop.test:8080/upfile/';

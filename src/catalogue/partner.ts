@@ -4,7 +4,7 @@
  * package has no chooser page, so none of them changes the screen.
  */
 import type { PageContext } from '../ext/context';
-import { headerWindow } from './activityFrame';
+import { headerWindow } from './activity/activityFrame';
 
 const MENU_LABELS = [
   ['cat', 'menu_cat'],

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ChannelName } from '../ext/channels';
-import { goodsPage, openList } from './goodsList.fixture';
+import { goodsPage, openList } from '../testing/goodsList.fixture';
 
 const TREE = [
   { name: '生活百货', url: '1', rows: [{ name: '茶叶', url: '11', suntotal: 2 }, { name: '无编号', url: '' }] },

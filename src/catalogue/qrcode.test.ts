@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { SimHost } from '../platform/sim/simHost';
-import { createSim, probePage, TEST_ORIGIN } from '../testSupport';
-import { detail, product } from './details.fixture';
+import { createSim, probePage, TEST_ORIGIN } from '../testing/simApp';
+import { detail, product } from '../testing/details.fixture';
 
 const OWN = `${TEST_ORIGIN}/phone`;
 const SCAN_URL = `${TEST_ORIGIN}/phone/appkey/Nologin_.shtml`;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SimHost } from '../platform/sim/simHost';
-import { createSim, TEST_ORIGIN } from '../testSupport';
+import { createSim, TEST_ORIGIN } from '../testing/simApp';
 import { saleRuleLabels } from './storeSaleRules';
 
 const IMAGE_BASE = 'http://shop.test:8080/upfile/';

@@ -8,7 +8,7 @@ import {
   openCheckout,
   pricedReply,
   sampleCart,
-} from './checkoutFixture';
+} from '../testing/checkout.fixture';
 
 /** The lines a pricing request sent, as `goods@store x count (spec)` by index. */
 function sentLines(fields: Array<[string, string]>): string[] {

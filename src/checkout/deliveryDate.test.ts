@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dialogTexts, openCheckout, type CheckoutRun } from './checkoutFixture';
+import { dialogTexts, openCheckout, type CheckoutRun } from '../testing/checkout.fixture';
 import { isDateText } from './deliveryDate';
 
 describe('the date check', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { callsMade, choosePayment, dialogTexts, line, openCheckout, sampleCart, submit } from './checkoutFixture';
-import { fastGroup, fastReply, openFastBuy, totals } from './fastCheckout.fixture';
+import { callsMade, choosePayment, dialogTexts, line, openCheckout, sampleCart, submit } from '../testing/checkout.fixture';
+import { fastGroup, fastReply, openFastBuy, totals } from '../testing/fastCheckout.fixture';
 
 describe('fast buy', () => {
   it('prices the handed-over goods on the server and draws its store with the delivery the server named', async () => {

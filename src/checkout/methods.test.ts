@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { channels, type ChannelName } from '../ext/channels';
-import { callsMade, dialogTexts, group, line, openCheckout, paymentRows, pricedReply } from './checkoutFixture';
+import { callsMade, dialogTexts, group, line, openCheckout, paymentRows, pricedReply } from '../testing/checkout.fixture';
 
 /** A selection whose goods total is `goods`, and whose amount payable the server put at `total`. */
 function priced(goods: number, total = goods) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chooseDelivery, choosePayment, dialogTexts, openCheckout, submit, type CheckoutRun } from './checkoutFixture';
+import { chooseDelivery, choosePayment, dialogTexts, openCheckout, submit, type CheckoutRun } from '../testing/checkout.fixture';
 
 async function openPopover(name: 'plain' | 'purchase' = 'plain'): Promise<CheckoutRun> {
   const run = await openCheckout(name);

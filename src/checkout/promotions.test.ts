@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { dialogTexts, line } from './checkoutFixture';
-import { fastGroup, fastReply, openFastBuy, totals } from './fastCheckout.fixture';
+import { dialogTexts, line } from '../testing/checkout.fixture';
+import { fastGroup, fastReply, openFastBuy, totals } from '../testing/fastCheckout.fixture';
 import { runformininumscore } from './promotions';
-import type { CheckoutRun } from './checkoutFixture';
+import type { CheckoutRun } from '../testing/checkout.fixture';
 
 describe('the points reduction', () => {
   it.each([

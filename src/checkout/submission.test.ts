@@ -9,7 +9,7 @@ import {
   sampleCart,
   submit,
   type CheckoutRun,
-} from './checkoutFixture';
+} from '../testing/checkout.fixture';
 
 const HOSTILE = `a'b"c\\d&e=f 支付`;
 

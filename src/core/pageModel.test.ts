@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { PageContext } from '../ext/context';
 import type { SimHost } from '../platform/sim/simHost';
-import { createSim, probePage, TEST_SERVER } from '../testSupport';
+import { createSim, probePage, TEST_SERVER } from '../testing/simApp';
 
 let sim: SimHost;
 let pages: Map<string, PageContext>;

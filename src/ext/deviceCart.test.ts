@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { PageContext } from './context';
 import type { SimHost } from '../platform/sim/simHost';
-import { createSim, probePage } from '../testSupport';
+import { createSim, probePage } from '../testing/simApp';
 
 type Cart = 'vCart' | 'vMCart' | 'vPCart';
 type Step =

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createSim, probePage } from '../testSupport';
+import { createSim, probePage } from '../testing/simApp';
 import type { AppPage, PageContext } from './context';
 import { goodsHandoffFunctions, olderGoodsHandoffFunctions } from './goodsHandoff';
 

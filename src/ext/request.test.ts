@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { HttpFailureCause } from '../platform/host';
 import type { SimHost } from '../platform/sim/simHost';
-import { createSim, probePage, TEST_SERVER } from '../testSupport';
+import { createSim, probePage, TEST_SERVER } from '../testing/simApp';
 import type { PageContext } from './context';
 
 let sim: SimHost;

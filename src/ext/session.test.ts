@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SimHost } from '../platform/sim/simHost';
-import { createSim } from '../testSupport';
+import { createSim } from '../testing/simApp';
 import type { AppPage, PageContext } from './context';
 import { contentLoginGate, windowLoginGate, writeLoginReferer } from './session';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SimHost } from '../platform/sim/simHost';
-import { createSim, probePage } from '../testSupport';
+import { createSim, probePage } from '../testing/simApp';
 import type { PageContext } from './context';
 import { createShare, type ContactEntry, type Share } from './share';
 

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { createSim, probePage } from '../testSupport';
+import { createSim, probePage } from '../testing/simApp';
 import type { PageContext } from './context';
 
 it('tools has its 48 members in their fixed order', async () => {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { PageContext } from './context';
 import type { SimHost, SimPage } from '../platform/sim/simHost';
-import { createSim, probePage } from '../testSupport';
+import { createSim, probePage } from '../testing/simApp';
 import { buildTemplates, type Templates } from './tpls';
 import { PAYMENT_FUNCTIONS } from './tplsDormant';
 import { tileRows } from './tileRows';

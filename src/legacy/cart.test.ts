@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dialogTexts, op, openLegacy } from './legacy.fixture';
+import { dialogTexts, op, openLegacy } from '../testing/legacy.fixture';
 
 const line = { goods_id: '21', goods_thumb: 't/21.jpg', goods_name: '紫砂壶', goods_number: '1', goods_price: '88.00' };
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { gramsOf, rewriteDescription } from './catalogue';
-import { dialogTexts, op, openLegacy, WEB } from './legacy.fixture';
+import { dialogTexts, op, openLegacy, WEB } from '../testing/legacy.fixture';
 
 const GOODS_PAGE = `<div id="goodspic"></div><a id="guige">请选择商品规格</a><h2 id="goods_name"></h2><p id="goods_brief"></p>
 <p id="shop_price"></p><p id="market_price"></p><p id="goods_weight"></p><input id="num" value="1">`;

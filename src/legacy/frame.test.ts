@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dialogTexts, openLegacy } from './legacy.fixture';
+import { dialogTexts, openLegacy } from '../testing/legacy.fixture';
 import { fucCheckLength, html, int, isDefine, randomWhole, stripscript, timeText } from './values';
 
 describe('window openers', () => {

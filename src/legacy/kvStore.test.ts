@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeValue, encodeValue } from './kvStore';
-import { openLegacy } from './legacy.fixture';
+import { openLegacy } from '../testing/legacy.fixture';
 
 async function openStore(failOpen = false) {
   const run = await openLegacy();

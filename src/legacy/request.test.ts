@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BASE, dialogTexts, op, openLegacy } from './legacy.fixture';
+import { BASE, dialogTexts, op, openLegacy } from '../testing/legacy.fixture';
 import { operationAddress } from './request';
 
 describe('request form', () => {

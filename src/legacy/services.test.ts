@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dialogTexts, openLegacy, WEB } from './legacy.fixture';
+import { dialogTexts, openLegacy, WEB } from '../testing/legacy.fixture';
 import { safeFileName } from './services';
 
 const SHARE_KEYS = { appname: '老商城', gname: encodeURIComponent('龙井&茶'), gid: '7' };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dialogTexts, op, openLegacy } from './legacy.fixture';
+import { dialogTexts, op, openLegacy } from '../testing/legacy.fixture';
 
 const STORE = { shopid: '3', shopname: '西湖"店"', shopadd: '南山路<1>号' };
 

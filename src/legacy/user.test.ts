@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dialogTexts, op, openLegacy } from './legacy.fixture';
+import { dialogTexts, op, openLegacy } from '../testing/legacy.fixture';
 
 const LOGIN_FORM = '<input id="user_name"><input id="password" type="password"><input id="email">';
 

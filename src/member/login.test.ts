@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { SimAnswer } from '../platform/sim/peer';
 import type { SimHost } from '../platform/sim/simHost';
-import { createSim } from '../testSupport';
-import { countsReply, memberRecords, memberReply } from './memberTestData';
+import { createSim } from '../testing/simApp';
+import { countsReply, memberRecords, memberReply } from '../testing/member.fixture';
 
 const STAMP = '1690000000000';
 

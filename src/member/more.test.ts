@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { logoutKeyList } from '../ext/session';
 import type { SimHost, SimPage } from '../platform/sim/simHost';
-import { createSim } from '../testSupport';
-import { countsReply, memberReply } from './memberTestData';
+import { createSim } from '../testing/simApp';
+import { countsReply, memberReply } from '../testing/member.fixture';
 
 const HOTLINE = '400-820-8888';
 

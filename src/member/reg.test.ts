@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { SimHost, SimPage } from '../platform/sim/simHost';
-import { createSim } from '../testSupport';
-import { countsReply, memberReply } from './memberTestData';
+import { createSim } from '../testing/simApp';
+import { countsReply, memberReply } from '../testing/member.fixture';
 import { SERVICE_AGREEMENT } from './serviceAgreement';
 
 async function openReg(storage: Record<string, string> = {}): Promise<{ s: SimHost; form: SimPage }> {

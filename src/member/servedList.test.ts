@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SimHost, SimPage } from '../platform/sim/simHost';
-import { createSim } from '../testSupport';
+import { createSim } from '../testing/simApp';
 
 type Kind = 'serviceMember' | 'serviceMciro';
 

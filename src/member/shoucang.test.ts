@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SimHost, SimPage } from '../platform/sim/simHost';
-import { createSim } from '../testSupport';
+import { createSim } from '../testing/simApp';
 
 const goodsRows = [
   { productId: 101, runStore: '8888', pImage: 'goods/101.png', pname: '<img src=x onerror=alert(1)>坚果', salesPrice: '29.90', marketPrice: '39.00' },

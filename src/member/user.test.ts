@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { SimHost, SimPage } from '../platform/sim/simHost';
-import { createSim } from '../testSupport';
-import { countsReply, memberReply, microFrims, type Role } from './memberTestData';
+import { createSim } from '../testing/simApp';
+import { countsReply, memberReply, microFrims, type Role } from '../testing/member.fixture';
 
 function sim(storage: Record<string, string> = {}, network: 'wifi' | 'none' = 'wifi'): SimHost {
   const s = createSim({ storage: { appIdentify: '1690000000000', ...storage }, network });

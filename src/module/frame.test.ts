@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createModuleRegistry } from './registry';
 import { fillGroupBuyTemplate } from './templateEngine';
-import { hostingPage } from './testPage';
+import { hostingPage } from '../testing/module.fixture';
 import { logLine } from './main';
 
 const LIST_PAGE = `

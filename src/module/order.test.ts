@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hostingPage } from './testPage';
+import { hostingPage } from '../testing/module.fixture';
 
 const CHECK_PAGE = `<script type="text/template" id="tplOrderCheck">
   <form id="order-pay-form"><input id="originalPayMoney" name="money" value="\${pay}"><input id="useScore" name="useScore" value="0"><input id="paytype" name="paytype" value=""></form>

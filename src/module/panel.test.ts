@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hostingPage } from './testPage';
+import { hostingPage } from '../testing/module.fixture';
 
 const LIST = (container: string, tpl: string) => `<input id="v_offset" value="0"><input id="state" value="4">
   <script type="text/template" id="${tpl}">{{#itemList}}<div class="orderItemBox" id="\${id}"><p class="product">\${name}</p><p class="title">t</p><a class="plzRemark">评价</a><b class="_order_by_coupon" id="\${id}">\${name}</b></div>{{/itemList}}</script>

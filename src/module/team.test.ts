@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hostingPage } from './testPage';
+import { hostingPage } from '../testing/module.fixture';
 
 const BUY_PAGE = `
   <div id="teamBuy"></div>

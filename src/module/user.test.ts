@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hostingPage } from './testPage';
+import { hostingPage } from '../testing/module.fixture';
 
 describe('code sending', () => {
   it('counts 60, 60, 59 … 1 at one-second steps, restores the button after 61 seconds and keeps the mobile read-only', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SimHost, SimPage } from '../platform/sim/simHost';
-import { createSim, TEST_SERVER } from '../testSupport';
+import { createSim, TEST_SERVER } from '../testing/simApp';
 
 const goodsDetail = (counts: Record<string, unknown>) => JSON.stringify([{ id: 101, pname: '茶具 &amp; 托盘', ...counts }, [{ id: '8888' }]]);
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { SimHost, SimPage } from '../platform/sim/simHost';
-import { TEST_SERVER } from '../testSupport';
-import { item, listReply, order, orderSim } from './orderFixture';
+import { TEST_SERVER } from '../testing/simApp';
+import { item, listReply, order, orderSim } from '../testing/order.fixture';
 
 type ListWindow = 'dingdan' | 'mcirodingdan' | 'storedingdan';
 

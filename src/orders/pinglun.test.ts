@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { AppPage } from '../ext/context';
 import type { SimHost, SimPage } from '../platform/sim/simHost';
-import { createSim, TEST_SERVER } from '../testSupport';
-import { item, listReply, order } from './orderFixture';
+import { createSim, TEST_SERVER } from '../testing/simApp';
+import { item, listReply, order } from '../testing/order.fixture';
 
 /** The neighbours of the review screen are stand-ins; the plain order list it returns to is the real one. */
 const standIn: AppPage = { body: '<header id="header">stand-in</header>', load: (ctx) => ({ close: () => ctx.winClose(), reload() {}, settab() {} }) };

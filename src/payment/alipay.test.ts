@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AppPage } from '../ext/context';
 import type { SimHost } from '../platform/sim/simHost';
-import { createSim, TEST_ORIGIN } from '../testSupport';
+import { createSim, TEST_ORIGIN } from '../testing/simApp';
 
 const SN = '20261228100001';
 const MERCHANT = {

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { AppPage } from '../ext/context';
 import { SIM_ACCESS_TOKEN, SIM_PREPAY_ID } from '../platform/sim/weixinPay';
 import type { SimHost } from '../platform/sim/simHost';
-import { createSim, TEST_SERVER } from '../testSupport';
+import { createSim, TEST_SERVER } from '../testing/simApp';
 
 const SN = '20261228100001';
 const SN2 = '20261228100002';

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { SIM_ACCESS_TOKEN, SIM_PREPAY_ID } from '../platform/sim/weixinPay';
 import type { SimHost, SimPage } from '../platform/sim/simHost';
-import { createSim } from '../testSupport';
+import { createSim } from '../testing/simApp';
 
 const SETTINGS = {
   WEIXIN_REGISTERAPPID: 'wx0a1b2c3d4e5f6a7b',

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { createSim, probePage } from '../../testSupport';
+import { createSim, probePage } from '../../testing/simApp';
 import type { PageContext } from '../context';
 
 let ctx: PageContext;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { NetworkStatus } from '../../platform/host';
 import type { SimHost, SimOptions } from '../../platform/sim/simHost';
-import { createSim, probePage } from '../../testSupport';
+import { createSim, probePage } from '../../testing/simApp';
 import type { PageContext } from '../context';
 
 let sim: SimHost;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { PageContext } from '../context';
 import type { SimHost, SimPage } from '../../platform/sim/simHost';
-import { createSim, probePage } from '../../testSupport';
+import { createSim, probePage } from '../../testing/simApp';
 
 const BODY = `<header id="header">head</header><div id="stars"></div><div id="list"></div><div id="other"></div>
 <div id="strip"></div><input type="text" id="number">`;

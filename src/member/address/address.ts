@@ -1,0 +1,36 @@
+/**
+ * The checkout address chooser's window, one module for the three sales channels: registered as `address`,
+ * `maddress` and `paddress`, it finds its channel's row by its page name and hands the choice back to that
+ * channel's checkout.
+ */
+import { channelBy, channels, type SalesChannel } from '../../ext/channels';
+import type { AppPage, PageContext } from '../../ext/context';
+import { openContent, windowMarkup, windowStyles } from './addressWindow';
+
+function channelOf(ctx: PageContext): SalesChannel {
+  return channelBy('addressWindow', ctx.host.pageName as SalesChannel['addressWindow']) ?? channels.plain;
+}
+
+export const page: AppPage = {
+  body: (ctx) => windowMarkup({ title: channelOf(ctx).addressTitle, right: { text: '完成', tap: 'returnPrev' } }),
+  styles: windowStyles,
+  load(ctx) {
+    const channel = channelOf(ctx);
+    const self = ctx.host.windowName;
+    openContent(ctx, 'address_content');
+    return {
+      back: () => ctx.winClose(),
+      returnPrev() {
+        // Calls run one after another in the order they are made: the choice is stored before the checkout
+        // reads it, and the chooser leaves only after both have run (closing it first would drop the first call).
+        ctx.callPopover(self, 'content', 'getSelectedAddress');
+        ctx.callPopover(channel.checkoutWindow, 'content', 'showDefaultAddress');
+        ctx.callWindow(self, 'leaveChooser');
+      },
+      leaveChooser() {
+        ctx.openNewWin(channel.checkoutWindow, channel.checkoutWindow, 0, 4);
+        ctx.winClose();
+      },
+    };
+  },
+};

@@ -11,7 +11,7 @@ const BALANCE_FAILURE_MS = 1000;
 
 /** The figures of the line: element id and where the reply holds it. */
 const figures = {
-  mciro: [
+  agent: [
     ['elecTotal', 'record'],
     ['initQuota', 'record'],
   ],
@@ -27,7 +27,7 @@ export function balanceLine(channel: CartPage['channel']): string {
   const add = '<span class="add-goods" data-tap="addPurchaseProduct" data-hl="act">添加商品</span>';
   const figure = (label: string, id: string) =>
     `<span class="figure">${label}¥<span class="price" id="${id}">0<small class="cents">.00</small></span></span>`;
-  if (channel.name === 'mciro') {
+  if (channel.name === 'agent') {
     return `<div class="balance" id="balanceLine">${add}<span class="frim" id="microFrim"></span>${figure('当前电子币：', 'elecTotal')}${figure('当前配货：', 'initQuota')}</div>`;
   }
   if (channel.name === 'purchase') {
@@ -42,12 +42,12 @@ export function createBalanceLine(page: CartPage) {
   const fill = (reply: unknown) => {
     const record = firstData(reply);
     const params = asRecord(asRecord(reply).params);
-    if (channel.name === 'mciro') {
+    if (channel.name === 'agent') {
       const frim = ctx.$$('microFrim');
       if (frim) frim.textContent = asText(record.microFrim);
       ctx.setLocVal('agentlevel', asText(record.agentlevel));
     }
-    const list = channel.name === 'mciro' ? figures.mciro : channel.name === 'purchase' ? figures.purchase : [];
+    const list = channel.name === 'agent' ? figures.agent : channel.name === 'purchase' ? figures.purchase : [];
     for (const [id, from] of list) setPrice(ctx.$$(id), (from === 'record' ? record : params)[id]);
   };
 

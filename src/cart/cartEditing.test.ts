@@ -203,7 +203,7 @@ describe('deletion', () => {
 
 describe('channel keys', () => {
   it('the micro-shop cart writes its own keys and never a key of the store purchase channel', async () => {
-    const run = await openCart('mciro', oneStore);
+    const run = await openCart('agent', oneStore);
     await tickLine(run, 'store#12#1');
     await run.content().call('editcart');
     await run.sim.tap(run.content(), '[id="numbers_12_2"] + .step-plus');

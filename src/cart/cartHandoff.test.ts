@@ -16,7 +16,7 @@ const coupons = {
 };
 
 describe('the hand-off to checkout', () => {
-  it.each(['plain', 'mciro', 'purchase'] as ChannelName[])('%s: hands the unticked lines over and opens its checkout', async (name) => {
+  it.each(['plain', 'agent', 'purchase'] as ChannelName[])('%s: hands the unticked lines over and opens its checkout', async (name) => {
     const run = await openCart(name, stores, { storage: coupons });
     await untick(run, 'store#3#17');
     await untick(run, 'store#3#21');

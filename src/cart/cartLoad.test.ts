@@ -132,7 +132,7 @@ describe('loading and pricing', () => {
 describe('the member carts', () => {
   const memberCases = [
     {
-      channel: 'mciro' as const,
+      channel: 'agent' as const,
       pricing: `${TEST_SERVER}/appkey/10003/getListCart.shtml`,
       balance: `${TEST_SERVER}/appkey/10003/mciroBaseInfo.shtml`,
       line: '添加商品WS0501当前电子币：¥99.99当前配货：¥5000.00',
@@ -183,10 +183,10 @@ describe('the member carts', () => {
       stack: run.sim.stack(),
     }).toEqual({
       // the notice closes as soon as the cart is drawn
-      early: { notice: true, toast: null, stack: [expected.channel] },
+      early: { notice: true, toast: null, stack: [channels[expected.channel].cartWindow] },
       balanceRequests: 0,
       priced: 2,
-      stack: [expected.channel, 'login'],
+      stack: [channels[expected.channel].cartWindow, 'login'],
     });
   });
 
@@ -203,11 +203,11 @@ describe('the member carts', () => {
   it.each(memberCases)('$channel: a refused balance request shows its notice and keeps the figures at 0.00', async (expected) => {
     const sim = createSim({ storage: { user_id: '10001', [channels[expected.channel].deviceCartKey]: '[]' } });
     sim.http.on(/Info\.shtml$/, { json: { status: '0', desc: 'x' } });
-    await sim.open(expected.channel);
-    const content = sim.mustPage(expected.channel, 'content');
+    await sim.open(channels[expected.channel].cartWindow);
+    const content = sim.mustPage(channels[expected.channel].cartWindow, 'content');
     expect({ toast: sim.toast && [sim.toast.text, sim.toast.ms], figures: content.$all('.figure .price').map((el) => el.textContent) }).toEqual({
       toast: [expected.failure, 1000],
-      figures: expected.channel === 'mciro' ? ['0.00', '0.00'] : ['0.00', '0.00', '0.00'],
+      figures: expected.channel === 'agent' ? ['0.00', '0.00'] : ['0.00', '0.00', '0.00'],
     });
   });
 });

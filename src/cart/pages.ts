@@ -10,8 +10,8 @@ const cartContent = (name: keyof typeof channels) => () =>
 export const pages: AppPageTable = {
   shop: cartWindow('plain'),
   shop_content: cartContent('plain'),
-  mciro: cartWindow('mciro'),
-  mciro_content: cartContent('mciro'),
+  mciro: cartWindow('agent'),
+  mciro_content: cartContent('agent'),
   purchase: cartWindow('purchase'),
   purchase_content: cartContent('purchase'),
   cart_total: () => import('./cart_total').then((m) => m.page),

@@ -109,7 +109,7 @@ describe('drawing the server cart', () => {
     });
   });
 
-  it.each(['mciro', 'purchase'] as const)('in the %s cart writes its own keys and removes its own device cart', async (name) => {
+  it.each(['agent', 'purchase'] as const)('in the %s cart writes its own keys and removes its own device cart', async (name) => {
     const channel = channels[name];
     const run = await openServerCart(serverReply(cart), { channel: name, storage: { [channel.deviceCartKey]: '[]', user_id: '10003' } });
     expect([channelKeys(run, name), run.sim.store.has(channel.deviceCartKey), footer(run).total]).toEqual([['867.49', '1', '11', '0'], false, '867.49']);
@@ -249,7 +249,7 @@ describe('quantities', () => {
     ['zero', ['0'], '1', ['1']],
     ['a negative number', ['-3'], '1', ['1']],
   ])('typing %s gives the quantity the line can have', async (_case, typed, shown, sentQuantities) => {
-    const run = await openServerCart(serverReply(cart), { channel: 'mciro', storage: { user_id: '10003', vmcart: '[]' } });
+    const run = await openServerCart(serverReply(cart), { channel: 'agent', storage: { user_id: '10003', vmcart: '[]' } });
     run.sim.http.on((request) => request.field('action') === 'add', { json: { status: 'success' } });
     for (const text of typed) await serverLine(run, '8888', 11, 1022).type(text);
     expect([serverLine(run, '8888', 11, 1022).field().value, cartRequests(run).map((fields) => fields[3][1]), calls(run, 'getCartSummary')]).toEqual([

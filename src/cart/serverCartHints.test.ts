@@ -142,7 +142,7 @@ describe('suggested goods', () => {
 
   it.each([
     ['a guest of the plain cart', 'plain', '', 1],
-    ['a member cart', 'mciro', '10003', 0],
+    ['a member cart', 'agent', '10003', 0],
   ] as const)('for %s shows no strip', async (_case, channel, userId, requests) => {
     const run = await openServerCart(serverReply([]), { channel, storage: { user_id: userId, vmcart: '[]' } });
     const page = await suggest(run);

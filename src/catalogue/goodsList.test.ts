@@ -7,8 +7,8 @@ describe('goods list request', () => {
   it.each<[ChannelName, Record<string, string>, Array<[string, string]>]>([
     ['plain', keys, [['agent_id', 'RWPX'], ['cate_id', '5']]],
     ['plain', { ...keys, agent_id: '', cate_id: '' }, [['agent_id', ''], ['cate_id', '']]],
-    ['mciro', { ...keys, agentlevel: '2' }, [['level', '2'], ['cate_id', '7']]],
-    ['mciro', { ...keys, agentlevel: 'undefined' }, [['level', ''], ['cate_id', '7']]],
+    ['agent', { ...keys, agentlevel: '2' }, [['level', '2'], ['cate_id', '7']]],
+    ['agent', { ...keys, agentlevel: 'undefined' }, [['level', ''], ['cate_id', '7']]],
     ['purchase', { ...keys, agent_id: 'other' }, [['agent_id', 'RWPX'], ['cate_id', '7']]],
   ])('%s list with %j sends the channel and category fields in order', async (name, storage, channelFields) => {
     const { sim } = await openList(name, { storage });
@@ -34,7 +34,7 @@ describe('goods list request', () => {
 describe('goods list window', () => {
   it.each<[ChannelName, Record<string, string>, string, boolean]>([
     ['plain', { current_cate_name: '家居用品' }, '家居用品', false],
-    ['mciro', { current_mcate_name: '微商请货' }, '微商请货', true],
+    ['agent', { current_mcate_name: '微商请货' }, '微商请货', true],
     ['purchase', { current_pcate_name: '总部商品请货' }, '总部商品请货', true],
     ['plain', {}, '', false],
   ])('%s window shows its title key and the content under the header', async (name, storage, title, footer) => {
@@ -48,7 +48,7 @@ describe('goods list window', () => {
       title,
       footer,
       sortBar: ['新品', '价格', '销量', '人气'],
-      content: [['content', `${name === 'plain' ? '' : name === 'mciro' ? 'm' : 'p'}goodsList_content`, { x: 0, y: 44, w: 320, h: footer ? 480 - 44 - 50 : 480 - 44 }]],
+      content: [['content', `${name === 'plain' ? '' : name === 'agent' ? 'm' : 'p'}goodsList_content`, { x: 0, y: 44, w: 320, h: footer ? 480 - 44 - 50 : 480 - 44 }]],
     });
   });
 
@@ -99,7 +99,7 @@ describe('goods list window', () => {
 
   it.each<[ChannelName, string, string]>([
     ['plain', 'filter', 'detial_top_shadow_height'],
-    ['mciro', 'pgoods_class', 'mgoods_top_shadow_height'],
+    ['agent', 'pgoods_class', 'mgoods_top_shadow_height'],
     ['purchase', 'pgoods_class', 'pgoods_top_shadow_height'],
   ])('%s header button stores the window height and opens %s over the whole window', async (name, page, key) => {
     const { sim, window } = await openList(name);
@@ -112,7 +112,7 @@ describe('goods list window', () => {
 
   it.each<[ChannelName, string[]]>([
     ['plain', []],
-    ['mciro', ['mciro.refreshcart']],
+    ['agent', ['mciro.refreshcart']],
     ['purchase', ['purchase.refreshcart']],
   ])('the %s back button closes the window after telling the cart: %j', async (name, calls) => {
     const { sim, window } = await openList(name);

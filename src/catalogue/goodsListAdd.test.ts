@@ -13,7 +13,7 @@ describe('adding from a goods list', () => {
 
   it.each<[ChannelName, Record<string, string>, string, string, string[]]>([
     ['plain', {}, 'vcart', '已加入购物车', ['details.getCartSummary', 'root.getCartSummary']],
-    ['mciro', LOGGED_IN, 'vmcart', '已加入微商请货购物车列表', ['root.getCartSummary']],
+    ['agent', LOGGED_IN, 'vmcart', '已加入微商请货购物车列表', ['root.getCartSummary']],
     ['purchase', LOGGED_IN, 'vpcart', '已加入请货购物车列表', ['root.getCartSummary']],
   ])('%s: one unit filed under the creating store, a second tap raises the count', async (name, storage, key, toast, calls) => {
     const { sim, content } = await openList(name, { storage, pages });
@@ -33,7 +33,7 @@ describe('adding from a goods list', () => {
     });
   });
 
-  it.each<ChannelName>(['mciro', 'purchase'])('%s: a guest adds nothing and is sent to the login window 3 seconds later', async (name) => {
+  it.each<ChannelName>(['agent', 'purchase'])('%s: a guest adds nothing and is sent to the login window 3 seconds later', async (name) => {
     const { sim, content } = await openList(name, { pages });
     await sim.tap(content(), '.goods-tile .cart-icon');
     const before = sim.stack();
@@ -49,7 +49,7 @@ describe('adding from a goods list', () => {
       toasts: [['您还没有登录，不能请货购物车列表', true, 3000]],
       referer: ['0', '110'],
       carts: [false, false],
-      stacks: [[name === 'mciro' ? 'mgoods' : 'pgoods'], [name === 'mciro' ? 'mgoods' : 'pgoods'], [name === 'mciro' ? 'mgoods' : 'pgoods', 'login']],
+      stacks: [[name === 'agent' ? 'mgoods' : 'pgoods'], [name === 'agent' ? 'mgoods' : 'pgoods'], [name === 'agent' ? 'mgoods' : 'pgoods', 'login']],
     });
   });
 
@@ -76,13 +76,13 @@ describe('adding from a goods list', () => {
     ]);
   });
 
-  it.each<ChannelName>(['mciro', 'purchase'])('%s tiles and rows answer to no tap but the cart icon', async (name) => {
+  it.each<ChannelName>(['agent', 'purchase'])('%s tiles and rows answer to no tap but the cart icon', async (name) => {
     const { content } = await openList(name, { storage: LOGGED_IN, pages });
     expect(content().$all('[data-tap]').map((element) => element.getAttribute('data-tap'))).toEqual(['addToCart', 'addToCart']);
   });
 
   it.each([
-    ['mciro', '微商价:\u00a5\u00a010.8', '市场价:\u00a5\u00a018.00'],
+    ['agent', '微商价:\u00a5\u00a010.8', '市场价:\u00a5\u00a018.00'],
     ['plain', '\u00a5\u00a012.5', '\u00a5\u00a018.00'],
     ['purchase', '\u00a5\u00a012.5', '\u00a5\u00a018.00'],
   ] as Array<[ChannelName, string, string]>)('%s prices read %s, the list form striking through %s', async (name, price, market) => {
@@ -116,7 +116,7 @@ describe('reloading a goods list', () => {
   });
 
   it.each<[ChannelName, number]>([
-    ['mciro', 1],
+    ['agent', 1],
     ['purchase', 2],
   ])('the %s list empties itself and asks for page 1 again (content opened %i times)', async (name, opened) => {
     const { sim, window, content } = await openList(name, { pages });
@@ -138,7 +138,7 @@ describe('reloading a goods list', () => {
   });
 
   it('a member list reset drops the page that was on its way', async () => {
-    const { sim, content } = await openList('mciro', { pages: [goodsPage([1, 2], 1, 3), goodsPage([3, 4], 2, 3)] });
+    const { sim, content } = await openList('agent', { pages: [goodsPage([1, 2], 1, 3), goodsPage([3, 4], 2, 3)] });
     sim.http.once('categorylist', { hold: true });
     await sim.scrollTo(content(), 100);
     await content().call('refeshshowGoods');

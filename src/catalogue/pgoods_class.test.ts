@@ -11,7 +11,7 @@ async function openPicker(name: ChannelName, storage: Record<string, string> = {
   const run = await openList(name, { storage, pages: [goodsPage([1, 2])] });
   run.sim.http.reply('productTree', { status: '1', data: TREE });
   await run.sim.tap(run.window, '分类');
-  const list = name === 'mciro' ? 'mgoods' : 'pgoods';
+  const list = name === 'agent' ? 'mgoods' : 'pgoods';
   return { ...run, list, picker: () => run.sim.mustPage(list, 'pgoods_cate') };
 }
 
@@ -20,7 +20,7 @@ const reloadCalls = (sim: Awaited<ReturnType<typeof openList>>['sim']) =>
 
 describe('category picker of the member lists', () => {
   it('asks for the category tree when it opens and shows it with open marks, the first node open', async () => {
-    const { sim, picker } = await openPicker('mciro');
+    const { sim, picker } = await openPicker('agent');
     expect({
       sent: sim.http.sent('productTree').map((request) => request.fields),
       nodes: picker().$all('.tree-node').map((node) => [node.querySelector('.tree-name')?.textContent, node.classList.contains('open')]),
@@ -37,8 +37,8 @@ describe('category picker of the member lists', () => {
   });
 
   it.each<[ChannelName, string, string]>([
-    ['mciro', '服饰运动', '2'],
-    ['mciro', '茶叶', '11'],
+    ['agent', '服饰运动', '2'],
+    ['agent', '茶叶', '11'],
     ['purchase', 'T恤', '21'],
   ])('%s: choosing "%s" reloads the list of that category at once, the title unchanged', async (name, category, id) => {
     const { sim, window, list, picker } = await openPicker(name, { current_mcate_name: '微商请货', current_pcate_name: '总部商品请货' });
@@ -62,7 +62,7 @@ describe('category picker of the member lists', () => {
   });
 
   it('a category without an id, or a tap on an open mark, chooses nothing', async () => {
-    const { sim, picker } = await openPicker('mciro');
+    const { sim, picker } = await openPicker('agent');
     await sim.tap(picker(), '无编号');
     await sim.tap(picker(), '.tree-node:nth-child(2) .tree-mark');
     expect([reloadCalls(sim), sim.store.has('pcate_id'), picker().$all('.tree-node.open').length]).toEqual([[], false, 2]);
@@ -83,7 +83,7 @@ describe('category picker of the member lists', () => {
   });
 
   it('the strip at the left closes the picker; a tree reply without data leaves the tree empty', async () => {
-    const run = await openList('mciro');
+    const run = await openList('agent');
     run.sim.http.reply('productTree', { status: '0' });
     await run.sim.tap(run.window, '分类');
     const nodes = run.sim.mustPage('mgoods', 'pgoods_cate').$all('.tree-node').length;

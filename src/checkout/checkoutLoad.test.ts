@@ -60,7 +60,7 @@ describe('the selection priced again', () => {
   it.each([
     ['plain', '', [], false],
     ['plain', '[]', ['root.colsecart'], true],
-    ['mciro', '[]', [], true],
+    ['agent', '[]', [], true],
   ] as const)('%s checkout with the cart key %j asks nothing; calls %j', async (name, stored, calls, closesToast) => {
     const key = name === 'plain' ? 'vcart' : 'vmcart';
     const { sim } = await openCheckout(name, { storage: { [key]: stored } });
@@ -179,7 +179,7 @@ describe('the priced lines', () => {
 
   it.each([
     ['plain', ['getUserAddress.shtml', 'getListCart.shtml', 'getdeliveryList.shtml', 'getListPaymethod.shtml']],
-    ['mciro', ['getUserAddress.shtml', 'getListCart.shtml', 'getMciroListPaymethod.shtml']],
+    ['agent', ['getUserAddress.shtml', 'getListCart.shtml', 'getMciroListPaymethod.shtml']],
     ['purchase', ['getUserAddress.shtml', 'getListCart.shtml', 'getPurchaseListPaymethod.shtml']],
   ] as const)('the %s checkout asks for its methods in order', async (name, expected) => {
     const { sim, content } = await openCheckout(name);
@@ -201,7 +201,7 @@ describe('the priced lines', () => {
 
 describe('the address box', () => {
   it('shows the default address, keeps the list, and loads the chosen one again when the chooser hands it back', async () => {
-    const run = await openCheckout('mciro', { storage: { addr_id: '' } });
+    const run = await openCheckout('agent', { storage: { addr_id: '' } });
     const first = { status: '1', data: [{ id: 2002, consignee: '李四', phone: '13900000000', areaName: '深圳市', address: '科技园' }] };
     run.sim.http.reply('getUserAddress.shtml', first);
     await run.sim.tap(run.content, '#addressArea');

@@ -23,7 +23,7 @@ describe('the date check', () => {
 
 /** A member checkout with the date and time fields a delivery date would need. */
 async function withFields(platform: 0 | 1 = 1): Promise<CheckoutRun> {
-  const run = await openCheckout('mciro');
+  const run = await openCheckout('agent');
   run.sim.platform = platform;
   const doc = run.content.document;
   for (const id of ['askDate', 'askTime']) {

@@ -57,7 +57,7 @@ describe('delivery methods', () => {
 
 describe('payment methods and the balance check', () => {
   const cases: Array<[ChannelName, string, unknown, boolean]> = [];
-  for (const name of ['plain', 'mciro', 'purchase'] as const) {
+  for (const name of ['plain', 'agent', 'purchase'] as const) {
     for (const code of channels[name].balanceCodes) {
       cases.push([name, code, '50.00', true], [name, code, '49.99', false], [name, code, undefined, true]);
     }
@@ -123,7 +123,7 @@ describe('totals', () => {
 
   it('the combo hand-over labels the plain and store purchase totals as the combo price', async () => {
     const labels: string[] = [];
-    for (const name of ['plain', 'mciro', 'purchase'] as const) {
+    for (const name of ['plain', 'agent', 'purchase'] as const) {
       const run = await openCheckout(name, { storage: { check_out_type: '2' } });
       labels.push(run.window.text('#payableLabel'));
     }

@@ -254,7 +254,7 @@ describe('one submission at a time', () => {
 
 describe('the member checkouts', () => {
   it.each([
-    ['mciro', { user_id: '' }, '1', ['您还没有登录，或者没有填写过您的配送地址！无法提交请货订单！']],
+    ['agent', { user_id: '' }, '1', ['您还没有登录，或者没有填写过您的配送地址！无法提交请货订单！']],
     ['purchase', {}, '', ['请先选择支付方式，再点击提交订单!']],
   ] as const)('%s checks the login and address first, then the method', async (name, storage, code, dialogs) => {
     const run = await openCheckout(name, { storage });
@@ -264,7 +264,7 @@ describe('the member checkouts', () => {
   });
 
   it.each([
-    ['mciro', '3', '微商请货订单提交中...'],
+    ['agent', '3', '微商请货订单提交中...'],
     ['purchase', '5', '门店请货订单提交中...'],
   ] as const)('%s with method %s: the pay password always, then the order 10 seconds later', async (name, code, toast) => {
     const run = await openCheckout(name);
@@ -296,13 +296,13 @@ describe('the member checkouts', () => {
         'invoiceTitle=',
         `elepass=${HOSTILE}`,
         'askDate=',
-        ...(name === 'mciro' ? ['buymemberId=', 'memo=1023@!8888@'] : ['memo=1023@!8888@', 'cartItems[0].productId=101']),
+        ...(name === 'agent' ? ['buymemberId=', 'memo=1023@!8888@'] : ['memo=1023@!8888@', 'cartItems[0].productId=101']),
       ],
     });
   });
 
   it('the micro-shop ordering member is checked when left and sent trimmed whatever the check said', async () => {
-    const run = await openCheckout('mciro', { replies: { checkStoreGuidename: { status: '0' } } });
+    const run = await openCheckout('agent', { replies: { checkStoreGuidename: { status: '0' } } });
     await run.sim.type(run.content, '#buymemberId', '  WS 9  ');
     await run.sim.answer(0);
     await choosePayment(run, '1');
@@ -321,7 +321,7 @@ describe('the member checkouts', () => {
   });
 
   it.each([
-    ['mciro', '8', ['user', 'mcirodingdan'], ['mconfirm_order.refreshcart', 'mciro.refreshcart', 'mciro.refreshcart']],
+    ['agent', '8', ['user', 'mcirodingdan'], ['mconfirm_order.refreshcart', 'mciro.refreshcart', 'mciro.refreshcart']],
     ['purchase', '6', ['user', 'storedingdan'], ['pconfirm_order.refreshcart', 'purchase.refreshcart', 'purchase.refreshcart']],
   ] as const)('%s paid with %s: after 3 seconds the hub, the order list and the cart refreshed', async (name, code, stack, calls) => {
     const run = await openCheckout(name);
@@ -340,7 +340,7 @@ describe('the member checkouts', () => {
   });
 
   it('a member order with another method names the order, then the hub after 3 seconds; the checkout stays', async () => {
-    const run = await openCheckout('mciro', {
+    const run = await openCheckout('agent', {
       replies: { 'getMciroListPaymethod.shtml': { data: [{ name: 'x', title: '其他', url: '4' }] } },
     });
     await run.sim.tap(run.content, '其他');
@@ -375,7 +375,7 @@ describe('the member checkouts', () => {
   });
 
   it('after a refusal the next submission asks for the password again', async () => {
-    const run = await openCheckout('mciro', { replies: { 'createOrderMciro.shtml': { status: '0', msg: '电子币不足' } } });
+    const run = await openCheckout('agent', { replies: { 'createOrderMciro.shtml': { status: '0', msg: '电子币不足' } } });
     await choosePayment(run, '1');
     await submit(run);
     await givePassword(run, 'pw');

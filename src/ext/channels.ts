@@ -4,7 +4,11 @@
  * and everything that differs between the channels is read from that row.
  */
 
-export type ChannelName = 'plain' | 'mciro' | 'purchase';
+/**
+ * Plain retail, the micro-shop agent's restock and the store's purchase. The platform spells the agent channel
+ * "mciro" in its window, page, key and endpoint names; that spelling stays in the columns holding those names.
+ */
+export type ChannelName = 'plain' | 'agent' | 'purchase';
 
 /** The channel keys the cart content writes and the cart window draws its footer from. */
 export interface CartKeys {
@@ -236,8 +240,8 @@ export const channels: Readonly<Record<ChannelName, SalesChannel>> = {
       detailBackText: false,
     },
   },
-  mciro: {
-    name: 'mciro',
+  agent: {
+    name: 'agent',
     prefix: 'm',
     cartWindow: 'mciro',
     cartContent: 'mciro_content',
@@ -386,7 +390,7 @@ export const channels: Readonly<Record<ChannelName, SalesChannel>> = {
   },
 };
 
-export const channelList: readonly SalesChannel[] = [channels.plain, channels.mciro, channels.purchase];
+export const channelList: readonly SalesChannel[] = [channels.plain, channels.agent, channels.purchase];
 
 /** The channel whose row holds `value` in `column` (a page registered under a channel's name finds its row). */
 export function channelBy<K extends keyof SalesChannel>(column: K, value: SalesChannel[K]): SalesChannel | undefined {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { AppPage } from '../../ext/context';
-import { createSim } from '../../testing/simApp';
+import type { AppPage, PageContext } from '../../ext/context';
+import { createSim, probePage } from '../../testing/simApp';
 import { detail, IMAGE_BASE, openDetails, plainGoods, product } from '../../testing/details.fixture';
 import { flightFrames } from './parabola';
 
@@ -84,18 +84,20 @@ describe('window', () => {
   });
 
   it.each([
-    ['openShare', 'share', 'share', 0, 'share_height'],
-    ['opencard', 'weixin_card', 'weixin_card', 44, null],
-    ['openpop', 'j_content', 'detail_top', 44, 'detial_top_shadow_height'],
-    ['openhistory', 'history', 'browse_history', 0, 'detial_top_shadow_height'],
-  ])('%s opens popover %s at the page size', async (fn, name, pageName, top, key) => {
+    ['openShare', 'share', 'share', 0, 'share_height', '480'],
+    ['opencard', 'weixin_card', 'weixin_card', 44, null, null],
+    // the shade height is written in the one form the goods lists write too
+    ['openpop', 'j_content', 'detail_top', 44, 'detial_top_shadow_height', '480px'],
+    ['openhistory', 'history', 'browse_history', 0, 'detial_top_shadow_height', '480px'],
+    ['openadd', 'addcart', 'addcart', 0, 'detial_top_shadow_height', '480px'],
+  ])('%s opens popover %s at the page size', async (fn, name, pageName, top, key, stored) => {
     const sim = await openDetails({ goodsDetail: detail() });
     await sim.mustPage('details').call(fn);
     const opened = sim.entries('popover.open').find((e) => e.name === name);
     expect([opened?.page, opened?.frame, key && sim.store.get(key)]).toEqual([
       pageName,
       { x: 0, y: top, w: 320, h: 480 },
-      key && '480',
+      stored,
     ]);
   });
 
@@ -172,6 +174,16 @@ describe('top bar', () => {
       ['正在加紧施工中...', '正在加紧施工中...'],
       ['root'],
     ]);
+  });
+
+  it.each(['480px', '480'])('its shade covers the page below the icon row with a stored height of %s', async (stored) => {
+    const contexts = new Map<string, PageContext>();
+    const sim = createSim({ pages: { probe: probePage(contexts) }, storage: { detial_top_shadow_height: stored } });
+    sim.layout.set('top_icons', { h: 48 });
+    await sim.open('details', 'probe');
+    contexts.get('details')?.openPopover('j_content', 'detail_top', 0, 44, 320, 480);
+    await sim.settle();
+    expect(sim.mustPage('details', 'j_content').$('#shade')?.getAttribute('style')).toBe('height: 432px;');
   });
 
   it('its home icon opens the second home window', async () => {

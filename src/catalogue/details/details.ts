@@ -42,6 +42,8 @@ export const page: AppPage = {
       const size = pageSize();
       ctx.openPopover(name, pageName, 0, top, size.w, size.h);
     };
+    // the shade height goes in the form the goods lists write it: the page height followed by "px"
+    const storeShadeHeight = () => ctx.setLocVal('detial_top_shadow_height', `${pageSize().h}px`);
 
     host.events.onReady(() => {
       ctx.openContentPopover('content', 'details_content', 0, headerHeight());
@@ -71,11 +73,11 @@ export const page: AppPage = {
       },
       share: () => fns.openShare(),
       openpop() {
-        ctx.setLocVal('detial_top_shadow_height', pageSize().h);
+        storeShadeHeight();
         openOver('j_content', 'detail_top', headerHeight());
       },
       openhistory() {
-        ctx.setLocVal('detial_top_shadow_height', pageSize().h);
+        storeShadeHeight();
         openOver('history', 'browse_history', 0);
       },
       /** Runs the window's load again: the content opens anew and reads the goods stored now. */
@@ -93,7 +95,7 @@ export const page: AppPage = {
       // reached by no control: the header popover, the add-to-cart and delivery-area panels, the read mark
       winClose: () => ctx.winClose(),
       openadd() {
-        ctx.setLocVal('detial_top_shadow_height', pageSize().h);
+        storeShadeHeight();
         openOver('addcart', 'addcart', 0);
       },
       openarea: () => ctx.openNewWin('detail_area', 'detail_area', 'none'),

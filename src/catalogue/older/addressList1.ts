@@ -2,6 +2,6 @@
 import type { AppPage } from '../../ext/context';
 import { oldWindowPage, type OldWindowOptions } from './oldPageFrame';
 
-const frame: OldWindowOptions = { title: '选择收货地址', back: '返回' };
+const frame: OldWindowOptions = { title: '地址列表', back: '返回' };
 
 export const page: AppPage = oldWindowPage(frame);

@@ -166,6 +166,7 @@ describe('old order form', () => {
     const form = sim.mustPage('shopWrite', 'content');
     const before = [sim.mustPage('shopWrite').text('#total'), form.$all('#cartlist tr').length, form.text('#addname')];
     await sim.tap(form, '请选择收货地址');
+    const chooser = sim.mustPage('addressList1').text('h1');
     await sim.tap(sim.mustPage('addressList1', 'content'), '#addresslist li');
     const raised = sim.stack();
     await sim.open('shopWrite');
@@ -174,8 +175,9 @@ describe('old order form', () => {
     const result = sim.mustPage('shopOk', 'content');
     const placed = [result.text('#order_sn'), result.text('#total'), result.$('#placed')?.classList.contains('uhide')];
     await sim.tap(result, '去付款');
-    expect({ before, raised, chosen, placed, stack: sim.stack() }).toEqual({
+    expect({ before, chooser, raised, chosen, placed, stack: sim.stack() }).toEqual({
       before: ['￥120.00', 2, '请选择收货地址'],
+      chooser: '地址列表',
       raised: ['addressList1', 'shopWrite'],
       chosen: ['李雷 138', '浙江杭州西湖文三路'],
       placed: ['SN88', '￥120', false],

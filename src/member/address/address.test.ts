@@ -105,6 +105,23 @@ describe.each(channels)('address chooser $chooser', ({ chooser, checkout, title 
     });
   });
 
+  it('"完成" stores the choice, tells the checkout, closes the chooser, then raises the checkout', async () => {
+    const page = await openChooser(chooser, checkout);
+    await sim.tap(page, '#deliver_2002 + .tick-area');
+    const from = sim.journal.length;
+    await sim.tap(sim.mustPage(chooser), '完成');
+    const steps = sim.journal.slice(from).flatMap((entry) => {
+      if (entry.kind === 'call') return [`call ${String(entry.fn)}`];
+      if (entry.kind === 'window.close' || entry.kind === 'window.open') return [`${entry.kind} ${String(entry.name)}`];
+      return [];
+    });
+    expect({ steps, shown, stack: sim.stack() }).toEqual({
+      steps: ['call getSelectedAddress', 'call showDefaultAddress', `window.close ${chooser}`, `window.open ${checkout}`],
+      shown: [[checkout, '2002']],
+      stack: [checkout],
+    });
+  });
+
   it('the back button closes it without telling the checkout', async () => {
     const page = await openChooser(chooser, checkout);
     await sim.tap(page, '#deliver_2002 + .tick-area');

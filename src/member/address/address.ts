@@ -21,15 +21,12 @@ export const page: AppPage = {
     return {
       back: () => ctx.winClose(),
       returnPrev() {
-        // Calls run one after another in the order they are made: the choice is stored before the checkout
-        // reads it, and the chooser leaves only after both have run (closing it first would drop the first call).
+        // The calls are delivered in the order they are made, and a closing window still takes the calls made
+        // before its close: the choice is stored before the checkout reads it.
         ctx.callPopover(self, 'content', 'getSelectedAddress');
         ctx.callPopover(channel.checkoutWindow, 'content', 'showDefaultAddress');
-        ctx.callWindow(self, 'leaveChooser');
-      },
-      leaveChooser() {
-        ctx.openNewWin(channel.checkoutWindow, channel.checkoutWindow, 0, 4);
         ctx.winClose();
+        ctx.openNewWin(channel.checkoutWindow, channel.checkoutWindow, 0, 4);
       },
     };
   },

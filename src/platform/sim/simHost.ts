@@ -310,6 +310,8 @@ export class SimHost {
   tolerateErrors = false;
   readonly loader: PageLoader;
   private stackList: SimWindow[] = [];
+  /** Windows closed in the current task, until the calls queued before their close have run. */
+  private closingList: SimWindow[] = [];
   private toastTimer = 0;
   private operationSerial = 0;
 
@@ -555,12 +557,20 @@ export class SimHost {
     if (win) this.replaceWindowPage(win, win.page.pageName);
   }
 
+  /**
+   * Takes the window off the stack at once; its pages go after the calls already queued, so a page that calls into
+   * its own window's popovers and then closes still has those calls run.
+   */
   closeWindow(name: string, from: string, animation?: number | string): void {
     this.write('window.close', from, { name, animation });
     const win = this.stackList.find((w) => w.name === name);
     if (!win) return;
     this.stackList.splice(this.stackList.indexOf(win), 1);
-    this.disposeWindow(win);
+    this.closingList.push(win);
+    this.clock.schedule(() => {
+      this.closingList.splice(this.closingList.indexOf(win), 1);
+      this.disposeWindow(win);
+    }, 0, null);
   }
 
   closeAbove(name: string, from: string): void {
@@ -668,11 +678,16 @@ export class SimHost {
     this.write('call', from, { target: { ...target }, fn, args: structuredClone(args) as Literal[] });
     const copy = structuredClone(args) as Literal[];
     this.clock.schedule(() => {
-      const page = this.page(target.window, target.popover);
-      if (!page || !page.loaded) return;
+      const page = this.page(target.window, target.popover) ?? this.closingPage(target);
+      if (!page || !page.loaded || page.disposed) return;
       const f = page.exports[fn];
       if (typeof f === 'function') (f as (...a: Literal[]) => unknown)(...copy);
     }, 0, null);
+  }
+
+  private closingPage(target: CallTarget): SimPage | undefined {
+    const win = this.closingList.find((w) => w.name === target.window);
+    return target.popover === undefined ? win?.page : win?.popovers.get(target.popover);
   }
 
   // ---- dialogs -----------------------------------------------------------------------------------------------

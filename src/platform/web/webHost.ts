@@ -68,6 +68,8 @@ export class WebHost {
   private readonly windowsLayer: HTMLElement;
   private readonly loader: PageLoader;
   private stackList: WebWindow[] = [];
+  /** Windows closed in the current task, until the calls queued before their close have run. */
+  private closingList: WebWindow[] = [];
   private ended = false;
   /** The window in front, as the pages were last told. */
   private frontWindow: WebWindow | null = null;
@@ -165,11 +167,19 @@ export class WebHost {
     if (win) this.replaceWindowPage(win, win.page.pageName);
   }
 
+  /**
+   * Takes the window off the stack at once; its pages go after the calls already queued, so a page that calls into
+   * its own window's popovers and then closes still has those calls run.
+   */
   closeWindow(name: string, animation?: number | string): void {
     const win = this.find(name);
     if (!win) return;
     this.stackList.splice(this.stackList.indexOf(win), 1);
-    this.disposeWindow(win, animation === 'none' ? 0 : OPEN_MS);
+    this.closingList.push(win);
+    queueTask(() => {
+      this.closingList.splice(this.closingList.indexOf(win), 1);
+      this.disposeWindow(win, animation === 'none' ? 0 : OPEN_MS);
+    });
     this.noteFront();
   }
 
@@ -225,7 +235,7 @@ export class WebHost {
       return;
     }
     queueTask(() => {
-      const page = this.page(target.window, target.popover);
+      const page = this.page(target.window, target.popover) ?? this.closingPage(target);
       if (!page || !page.loaded || page.disposed) return;
       const f = page.exports[fn];
       if (typeof f === 'function') (f as (...a: Literal[]) => unknown)(...copy);
@@ -321,6 +331,11 @@ export class WebHost {
 
   private windowPages(win: WebWindow | null): WebPage[] {
     return win ? [win.page, ...win.popovers.values()] : [];
+  }
+
+  private closingPage(target: CallTarget): WebPage | undefined {
+    const win = this.closingList.find((w) => w.name === target.window);
+    return target.popover === undefined || target.popover === '' ? win?.page : win?.popovers.get(target.popover);
   }
 
   private find(name: string): WebWindow | undefined {

@@ -8,7 +8,7 @@
  */
 import { escapeHtml, tapArgs } from '../core/escape';
 import type { PageContext } from '../ext/context';
-import { asNumber, asRecord, asText } from '../ext/reply';
+import { asNumber, asText } from '../ext/reply';
 import { keepSummary, money, type CheckoutState } from './checkoutState';
 import type { Methods } from './methods';
 import type { CheckoutGroup, CheckoutLine } from './pricedSelection';

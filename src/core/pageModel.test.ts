@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+// eslint-disable-next-line layers/imports -- probe pages receive the whole page context, which ext builds over core
 import type { PageContext } from '../ext/context';
 import type { SimHost } from '../platform/sim/simHost';
 import { createSim, probePage, TEST_SERVER } from '../testing/simApp';

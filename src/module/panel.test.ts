@@ -105,7 +105,7 @@ describe('home, cities and content', () => {
   });
 
   it('the first game list sends the token it has just received', async () => {
-    const p = await hostingPage('<script type="text/template" id="tplCloud">{{#data}}<p class="_activity_game" id="\${id}">\${name}</p>{{/data}}</script><div id="cloudList"></div>');
+    const p = await hostingPage('<script type="text/template" id="tplCloud">{{#data}}<p class="_activity_game" id="${id}">${name}</p>{{/data}}</script><div id="cloudList"></div>');
     p.reply('cloud-token', { done: true, data: 'tok-1' });
     p.reply('cloud-index', { done: true, data: { data: [{ id: 3, name: 'game' }] } });
     await p.run(() => p.require('cloud').gameList());

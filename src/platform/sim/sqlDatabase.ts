@@ -64,7 +64,7 @@ export class SimDatabases {
         slots.execute = handler;
       },
       select: (name, operationId, statement, parameters) => {
-        let rows: string | null = null;
+        let rows: string | null;
         try {
           rows = JSON.stringify(run(name, statement, parameters));
         } catch {

@@ -57,8 +57,9 @@ export default defineConfig(
     files: ['**/*.ts'],
     extends: [js.configs.recommended, tseslint.configs.recommended],
     rules: {
-      // A leading underscore marks a parameter kept for its place in a call signature.
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      // A leading underscore marks a parameter kept for its place in a call signature; a rest pattern may name the
+      // fields it leaves out.
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', ignoreRestSiblings: true }],
       // A page object hands its members to object literals whose getters must reach the page itself.
       '@typescript-eslint/no-this-alias': ['error', { allowedNames: ['page'] }],
     },

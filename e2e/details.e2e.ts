@@ -63,6 +63,25 @@ describe('goods detail in the browser', () => {
     }).toEqual({ chooser: undefined, cart: [{ goodsId: 101, storeid: '8888', specId: '', count: 1 }], errors: [] });
   });
 
+  it('takes a second tap during the flight into the cart', async () => {
+    await openGoodsFromHome(101);
+    const footer = await detailsWindow();
+    const add = footer.getByText('加入购物车');
+    await add.click();
+    await waitForFrame(harness.page, byName('details/parabola'));
+    // tapped where the shopper sees the button, while the flying picture's popover covers the window
+    const box = await add.boundingBox();
+    if (!box) throw new Error('the add button has no box');
+    await harness.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    const flying = frame(harness.page, byName('details/parabola')) !== undefined;
+    await expect.poll(badge).toBe('2');
+    expect({ flying, cart: await storedCart(), errors: harness.errors }).toEqual({
+      flying: true,
+      cart: [{ goodsId: 101, storeid: '8888', specId: '', count: 2 }],
+      errors: [],
+    });
+  });
+
   it('shows a member store introduction with its pictures and runs nothing in it', async () => {
     const content = await openGoodsFromHome(105);
     await content.evaluate(() => window.scrollTo(0, document.body.scrollHeight));

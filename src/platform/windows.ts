@@ -20,6 +20,11 @@ export interface OpenWindowOptions {
 export interface OpenPopoverOptions {
   /** Query values handed to the popover's page (read back through `PageHost.query`). */
   query?: Record<string, string>;
+  /**
+   * The popover only shows (an animation over the window): taps on it reach the window and popovers beneath, as
+   * if it were not there.
+   */
+  passTaps?: boolean;
 }
 
 /** Named windows and the popovers inside them. Every member acts on the app run's one window stack. */

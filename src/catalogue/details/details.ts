@@ -64,7 +64,11 @@ export const page: AppPage = {
         badge.textContent = sum > 0 ? String(sum) : '';
         badge.classList.toggle('uhide', !(sum > 0));
       },
-      parabola: () => openOver('parabola', 'parabola', headerHeight()),
+      // the flight only shows: a second tap on "加入购物车" during it must reach the footer
+      parabola: () => {
+        const size = pageSize();
+        host.windows.openPopover('parabola', 'parabola', { x: 0, y: headerHeight(), w: size.w, h: size.h }, { passTaps: true });
+      },
       opencard: () => openOver('weixin_card', 'weixin_card', headerHeight()),
       openShare() {
         ctx.closePopover('j_content');

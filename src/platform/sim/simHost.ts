@@ -581,7 +581,7 @@ export class SimHost {
   }
 
   openPopover(windowName: string, name: string, page: string, frame: Frame, options: OpenPopoverOptions, from: string): void {
-    this.write('popover.open', from, { window: windowName, name, page, frame: { ...frame } });
+    this.write('popover.open', from, { window: windowName, name, page, frame: { ...frame }, ...(options.passTaps ? { passTaps: true } : {}) });
     const win = this.stackList.find((w) => w.name === windowName);
     if (!win) return;
     const old = win.popovers.get(name);

@@ -201,6 +201,7 @@ export class WebHost {
     }
     const popover = new WebPage(this, 'popover', windowName, name, page, options.query ?? {}, win.element, win.session);
     place(popover.iframe, frame);
+    if (options.passTaps) popover.iframe.classList.add('lv-pass-taps');
     win.popovers.set(name, popover);
     this.load(popover);
   }

@@ -64,6 +64,53 @@ describe('member centre in the browser', () => {
     expect(harness.errors).toEqual([]);
   });
 
+  it('shows the long service agreement inside the screen, scrolls its text, and closes by its button or the back key', async () => {
+    const { page } = harness;
+    const root = await startLoggedOut();
+    await root.getByText('我的', { exact: true }).click();
+    await waitForFrame(page, byName('login/content'));
+    await (await waitForFrame(page, byName('login'))).getByText('注册', { exact: true }).click();
+    const form = await waitForFrame(page, byName('reg/content'));
+    const open = async () => {
+      await form.getByText('《Korvessa服务使用协议》').click();
+      await page.locator('.lv-alert').waitFor();
+    };
+    await open();
+
+    const dialog = page.locator('.lv-alert');
+    const text = dialog.locator('.lv-dialog-text');
+    const screen = await page.locator('.lv-screen').boundingBox();
+    const inside = async (selector: string) => {
+      const box = await dialog.locator(selector).boundingBox();
+      return !!box && !!screen && box.y >= screen.y && box.y + box.height <= screen.y + screen.height;
+    };
+    const textBox = await text.boundingBox();
+    if (!textBox) throw new Error('the agreement text has no box');
+    await page.mouse.move(textBox.x + textBox.width / 2, textBox.y + textBox.height / 2);
+    await page.mouse.wheel(0, 400);
+    await expect.poll(() => text.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+    const shown = {
+      title: await inside('.lv-dialog-title'),
+      button: await inside('.lv-dialog-button'),
+      scrolls: await text.evaluate((element) => element.scrollHeight > element.clientHeight),
+    };
+    // a tap beside the message leaves it open: it waits for its button
+    await page.mouse.click(screen ? screen.x + 4 : 4, screen ? screen.y + 4 : 4);
+    const besideLeftIt = await dialog.count();
+    await dialog.locator('.lv-dialog-button').click();
+    await dialog.waitFor({ state: 'detached' });
+    await open();
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+
+    expect({ shown, besideLeftIt, reg: (await waitForFrame(page, byName('reg/content'))).isDetached(), errors: harness.errors }).toEqual({
+      shown: { title: true, button: true, scrolls: true },
+      besideLeftIt: 1,
+      reg: false,
+      errors: [],
+    });
+  });
+
   it('a cart\'s "去结算" sends a guest to log in; after the login "去结算" reaches the checkout', async () => {
     const { page } = harness;
     const root = await startLoggedOut({ vcart: JSON.stringify([{ goodsId: '101', storeid: '8888', specId: '', count: 2 }]) });

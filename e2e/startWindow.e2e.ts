@@ -80,7 +80,7 @@ describe('the app in the browser', () => {
     });
   });
 
-  it('the back key asks before the app ends, and "取消" keeps the app', async () => {
+  it('the back key asks before the app ends, and "取消" or the back key again keeps the app', async () => {
     const { page } = harness;
     await bootHome();
     await page.locator('.lv-bar-back').click();
@@ -91,10 +91,14 @@ describe('the app in the browser', () => {
     await dialog.waitFor({ state: 'detached' });
     await page.keyboard.press('Escape');
     await dialog.waitFor();
+    const buttons = await dialog.locator('button').allTextContents();
+    // the back key on the question answers its "取消"
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
 
     expect({
       asked,
-      buttons: await dialog.locator('button').allTextContents(),
+      buttons,
       ended: await page.locator('.lv-ended').count(),
       root: await page.locator('iframe[name="root"][data-state="ready"]').count(),
     }).toEqual({ asked: '确定退出Korvessa应用吗?', buttons: ['确定', '取消'], ended: 0, root: 1 });

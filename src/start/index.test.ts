@@ -95,6 +95,7 @@ describe('start window', () => {
   it.each([
     ['Android asks and "取消" keeps the app', 1 as const, 1, { asked: ['确定退出Korvessa应用吗?'], exited: false, stack: ['root'] }],
     ['Android asks and "确定" ends it', 1 as const, 0, { asked: ['确定退出Korvessa应用吗?'], exited: true, stack: [] }],
+    ['Android asks and the back key again answers "取消"', 1 as const, 'back' as const, { asked: ['确定退出Korvessa应用吗?'], exited: false, stack: ['root'] }],
     ['iOS does nothing', 0 as const, null, { asked: [], exited: false, stack: ['root'] }],
   ])('back key: %s', async (_case, platform, answer, expected) => {
     const sim = startSim({ platform });
@@ -102,8 +103,9 @@ describe('start window', () => {
     await sim.pressBack();
     const asked = sim.dialogs.map((d) => d.text);
     const buttons = sim.dialogs.map((d) => [d.title, d.buttons]);
-    if (answer !== null) await sim.answer(answer);
-    expect({ asked, exited: sim.exited, stack: sim.stack() }).toEqual(expected);
+    if (answer === 'back') await sim.pressBack();
+    else if (answer !== null) await sim.answer(answer);
+    expect({ asked, exited: sim.exited, stack: sim.stack(), open: sim.dialogs.length }).toEqual({ ...expected, open: 0 });
     if (answer !== null) expect(buttons).toEqual([['提示', ['确定', '取消']]]);
   });
 

@@ -454,9 +454,10 @@ export class SimHost {
   }
 
   /**
-   * Presses the back key. It goes to the top window: to the page of that window that took the key over (the
-   * window's own page first, else its newest popover that did); without one the container goes back itself,
-   * closing the top window, or ending the app at the last one. iOS has no back key: nothing happens.
+   * Presses the back key. The newest open dialog takes it and answers its cancel button (its last button). Else it
+   * goes to the top window: to its newest popover that took the key over (a panel over the window), else to the
+   * window's page if that took it over; without one the container goes back itself, closing the top window, or
+   * ending the app at the last one. iOS has no back key: nothing happens.
    */
   async pressBack(): Promise<void> {
     const top = this.stackList[this.stackList.length - 1];
@@ -464,7 +465,14 @@ export class SimHost {
       this.write('key', 'test', { code: 0, to: 'none' });
       return;
     }
-    const candidates = [top.page, ...[...top.popovers.values()].reverse()];
+    const dialog = this.dialogs[this.dialogs.length - 1];
+    if (dialog) {
+      this.write('key', 'test', { code: 0, to: 'dialog' });
+      dialog.answer(dialog.buttons.length - 1);
+      await this.settle();
+      return;
+    }
+    const candidates = [...[...top.popovers.values()].reverse(), top.page];
     const taker = candidates.find((p) => p.keyHandler !== null);
     if (taker) {
       this.write('key', 'test', { code: 0, to: taker.id });

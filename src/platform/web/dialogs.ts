@@ -14,6 +14,8 @@ export type ModalKind = 'alert' | 'confirm' | 'actionSheet';
 interface OpenModal {
   owner: DialogOwner;
   root: HTMLElement;
+  /** Answers what the back key answers: the cancel entry of a sheet, else the last button. */
+  cancel: () => void;
 }
 
 export class DialogLayer {
@@ -66,9 +68,9 @@ export class DialogLayer {
       attributes: { role: kind === 'actionSheet' ? 'menu' : 'alertdialog', 'aria-modal': 'true' },
     });
     if (content.title) box.appendChild(element(doc, 'h2', { className: 'lv-dialog-title', text: content.title }));
+    // a long text scrolls inside the dialog, between its title and its buttons, which stay on the screen
     if (content.text) box.appendChild(element(doc, 'p', { className: 'lv-dialog-text', text: content.text }));
     const root = element(doc, 'div', { className: `lv-modal lv-modal-${kind}`, children: [box] });
-    const entry: OpenModal = { owner, root };
     const answer = (index: number) => {
       if (!this.modals.includes(entry)) return;
       this.remove(entry);
@@ -76,6 +78,15 @@ export class DialogLayer {
         if (!owner.disposed) onAnswer(index);
       });
     };
+    // pages list a confirmation's cancel button last; an alert's one button is its last
+    const cancelIndex = content.cancel !== undefined ? content.buttons.length : Math.max(0, content.buttons.length - 1);
+    const entry: OpenModal = { owner, root, cancel: () => answer(cancelIndex) };
+    // a tap beside an action sheet cancels it; an alert or a confirmation waits for one of its buttons
+    if (kind === 'actionSheet') {
+      root.addEventListener('click', (event) => {
+        if (event.target === root) entry.cancel();
+      });
+    }
     const buttons = element(doc, 'div', { className: 'lv-dialog-buttons' });
     content.buttons.forEach((label, index) => {
       const button = element(doc, 'button', { className: 'lv-dialog-button', text: label, attributes: { type: 'button' } });
@@ -100,6 +111,14 @@ export class DialogLayer {
   /** True while a modal dialog covers the screen. */
   hasModal(): boolean {
     return this.modals.length > 0;
+  }
+
+  /** The back key: the dialog on top answers its cancel button. False when no dialog is open. */
+  cancelTop(): boolean {
+    const top = this.modals[this.modals.length - 1];
+    if (!top) return false;
+    top.cancel();
+    return true;
   }
 
   /** A closed page takes its open dialogs with it. */

@@ -47,6 +47,54 @@ describe('dialog overlays', () => {
     expect(answers).toEqual([2]);
   });
 
+  it.each([
+    ['alert', ['确定'], undefined, 0],
+    ['confirm', ['确定', '取消'], undefined, 1],
+    ['confirm', ['立即更新', '稍后更新'], undefined, 1],
+    ['actionSheet', ['400-800-1234'], '取消 ', 1],
+  ] as const)('the back key answers the cancel button of a %s %j', async (kind, buttons, cancel, expected) => {
+    const root = layer();
+    const dialogs = new DialogLayer(root);
+    const answers: number[] = [];
+    dialogs.modal(kind, owner(), { title: '提示', text: '', buttons, cancel }, (i) => answers.push(i));
+    const taken = dialogs.cancelTop();
+    await tasks();
+    expect({ taken, answers, open: dialogs.hasModal(), again: dialogs.cancelTop() }).toEqual({
+      taken: true,
+      answers: [expected],
+      open: false,
+      again: false,
+    });
+  });
+
+  it('the back key answers the dialog on top, and only it', async () => {
+    const root = layer();
+    const dialogs = new DialogLayer(root);
+    const answers: string[] = [];
+    dialogs.modal('confirm', owner(), { title: '', text: 'first', buttons: ['确定', '取消'] }, (i) => answers.push(`first ${i}`));
+    dialogs.modal('alert', owner(), { title: '', text: 'second', buttons: ['确定'] }, (i) => answers.push(`second ${i}`));
+    dialogs.cancelTop();
+    await tasks();
+    expect({ answers, left: root.querySelector('.lv-dialog-text')?.textContent }).toEqual({ answers: ['second 0'], left: 'first' });
+  });
+
+  it.each([
+    ['actionSheet', [2]],
+    ['confirm', []],
+    ['alert', []],
+  ] as const)('a tap beside a %s answers %j', async (kind, expected) => {
+    const root = layer();
+    const answers: number[] = [];
+    const dialogs = new DialogLayer(root);
+    const cancel = kind === 'actionSheet' ? '取消' : undefined;
+    dialogs.modal(kind, owner(), { title: '提示', text: 'x', buttons: ['微信', '短信'], cancel }, (i) => answers.push(i));
+    // a tap on the dialog's own text is not beside it
+    (root.querySelector('.lv-dialog-text') as HTMLElement).click();
+    (root.querySelector('.lv-modal') as HTMLElement).click();
+    await tasks();
+    expect({ answers, open: dialogs.hasModal() }).toEqual({ answers: expected, open: expected.length === 0 });
+  });
+
   it('a closed page takes its dialogs with it', () => {
     const root = layer();
     const dialogs = new DialogLayer(root);

@@ -246,10 +246,11 @@ export class WebHost {
   // ---- keys, plug-ins and the run -----------------------------------------------------------------------------
 
   /**
-   * The back key (the device bar's back control and the Escape key). An open scanner sheet takes it and closes; a
-   * dialog on screen keeps it from the pages. Otherwise it goes to the top window: to its page if that took the key
-   * over, else to its newest popover that did; without one the container goes back itself, closing the top window,
-   * or ending the app at the last one. iOS has no back key.
+   * The back key (the device bar's back control and the Escape key). An open scanner sheet takes it and closes; the
+   * dialog on top answers its cancel button, as a phone's dialog does, and the pages do not see the key. Otherwise
+   * it goes to the top window: to its newest popover that took the key over (a panel over the window), else to the
+   * window's page if that took it over; without one the container goes back itself, closing the top window, or
+   * ending the app at the last one. iOS has no back key.
    */
   pressBack(): void {
     if (this.ended || this.platform === 0) return;
@@ -257,10 +258,10 @@ export class WebHost {
     if (this.alipayService.cancel()) return;
     if (this.sharingService.cancel()) return;
     if (this.datePickerService.cancel()) return;
-    if (this.dialogLayer.hasModal()) return;
+    if (this.dialogLayer.cancelTop()) return;
     const top = this.stackList[this.stackList.length - 1];
     if (!top) return;
-    const taker = [top.page, ...[...top.popovers.values()].reverse()].find((page) => page.keyHandler !== null);
+    const taker = [...[...top.popovers.values()].reverse(), top.page].find((page) => page.keyHandler !== null);
     if (taker) {
       taker.task(() => taker.keyHandler?.(0));
       return;

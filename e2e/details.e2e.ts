@@ -82,6 +82,24 @@ describe('goods detail in the browser', () => {
     });
   });
 
+  it('"电话订购" shows the number the phone would call, with "呼叫" and "取消"', async () => {
+    const content = await openGoodsFromHome(101);
+    const sheet = harness.page.locator('.lv-dial');
+    await content.getByText('电话订购').click();
+    await sheet.waitFor();
+    const shown = { number: await sheet.locator('.lv-dial-number').textContent(), buttons: await sheet.locator('button').allTextContents() };
+    await harness.page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    await content.getByText('电话订购').click();
+    await sheet.getByText('呼叫').click();
+    await sheet.waitFor({ state: 'detached' });
+    expect({ shown, details: frame(harness.page, byName('details'))?.isDetached(), errors: harness.errors }).toEqual({
+      shown: { number: '400-820-8888', buttons: ['呼叫', '取消'] },
+      details: false,
+      errors: [],
+    });
+  });
+
   it('shows a member store introduction with its pictures and runs nothing in it', async () => {
     const content = await openGoodsFromHome(105);
     await content.evaluate(() => window.scrollTo(0, document.body.scrollHeight));

@@ -1,23 +1,101 @@
 /**
- * The telephone of the web host. A phone's browser hands a `tel:` address to its dialler, which asks the user to
- * call; a desktop browser has no telephone, and says so.
+ * The telephone of the web host: a sheet over the phone screen shows the number it would dial, with "呼叫" and
+ * "取消", as a phone's dialler asks before it calls. "呼叫" in a phone's browser hands a `tel:` address to its
+ * dialler; a desktop browser has no telephone, so the call goes to the device log. The back key cancels the sheet;
+ * a page that goes takes its sheet with it.
  */
 import type { Dialler } from '../dialler';
+import { element } from './dom';
+
+export interface DiallerOwner {
+  readonly disposed: boolean;
+}
 
 const PHONE_BROWSER = /Android|iPhone|iPad|iPod|Mobile/i;
 /** Digits with the usual separators; anything else is no telephone number. */
 const NUMBER = /^\+?[\d\s()-]{3,32}$/;
 
-export function createWebDialler(doc: Document, userAgent: string = navigator.userAgent): Dialler {
-  return {
-    call(number) {
-      const text = String(number).trim();
-      if (!NUMBER.test(text)) return { kind: 'unavailable', reason: `not a telephone number: ${text}` };
-      if (!PHONE_BROWSER.test(userAgent)) return { kind: 'unavailable', reason: 'no telephone on this device' };
-      const link = doc.createElement('a');
-      link.href = `tel:${text.replace(/[\s()]/g, '')}`;
-      link.click();
-      return null;
-    },
-  };
+interface Sheet {
+  owner: DiallerOwner;
+  view: HTMLElement;
+}
+
+export class DiallerStandIn {
+  private sheet: Sheet | null = null;
+
+  constructor(
+    private readonly layer: HTMLElement,
+    private readonly log: (line: string) => void,
+    private readonly userAgent: string = navigator.userAgent,
+  ) {}
+
+  /** The back key closes an open sheet; returns whether there was one. */
+  cancel(): boolean {
+    if (!this.sheet) return false;
+    this.close();
+    return true;
+  }
+
+  dropFor(owner: DiallerOwner): void {
+    if (this.sheet?.owner === owner) this.close();
+  }
+
+  forPage(owner: DiallerOwner): Dialler {
+    return {
+      call: (number) => {
+        const text = String(number).trim();
+        if (!NUMBER.test(text)) return { kind: 'unavailable', reason: `not a telephone number: ${text}` };
+        this.show(owner, text);
+        return null;
+      },
+    };
+  }
+
+  private close(): void {
+    this.sheet?.view.remove();
+    this.sheet = null;
+  }
+
+  private show(owner: DiallerOwner, number: string): void {
+    if (owner.disposed) return;
+    this.close();
+    const doc = this.layer.ownerDocument;
+    const call = element(doc, 'button', { className: 'lv-dial-call', text: '呼叫', attributes: { type: 'button' } });
+    const cancel = element(doc, 'button', { className: 'lv-dial-cancel', text: '取消', attributes: { type: 'button' } });
+    const view = element(doc, 'div', {
+      className: 'lv-dial',
+      attributes: { role: 'dialog', 'aria-label': '拨打电话' },
+      children: [
+        element(doc, 'div', {
+          className: 'lv-dial-sheet',
+          children: [
+            element(doc, 'p', { className: 'lv-dial-number', text: number }),
+            element(doc, 'div', { className: 'lv-dial-buttons', children: [call, cancel] }),
+          ],
+        }),
+      ],
+    });
+    const sheet: Sheet = { owner, view };
+    call.addEventListener('click', () => {
+      if (this.sheet !== sheet) return;
+      this.close();
+      this.dial(doc, number);
+    });
+    cancel.addEventListener('click', () => {
+      if (this.sheet === sheet) this.close();
+    });
+    this.sheet = sheet;
+    this.layer.appendChild(view);
+    call.focus({ preventScroll: true });
+  }
+
+  private dial(doc: Document, number: string): void {
+    if (!PHONE_BROWSER.test(this.userAgent)) {
+      this.log(`dialler: no telephone in this browser, would call ${number}`);
+      return;
+    }
+    const link = doc.createElement('a');
+    link.href = `tel:${number.replace(/[\s()]/g, '')}`;
+    link.click();
+  }
 }

@@ -2,6 +2,7 @@
 import { Window } from 'happy-dom';
 import { describe, expect, it } from 'vitest';
 import { DialogLayer } from './dialogs';
+import { DiallerStandIn } from './dialler';
 import { PushStandIn } from './push';
 import { ScannerStandIn } from './scanner';
 import { networkInfo, networkStatus } from './webPage';
@@ -113,6 +114,48 @@ describe('dialog overlays', () => {
       ['<i>网络未连接</i>', false],
     ]);
     dialogs.closeToast();
+  });
+});
+
+describe('dialler stand-in', () => {
+  const desktop = 'Mozilla/5.0 (X11; Linux x86_64) HeadlessChrome/140.0';
+  const sheetOf = (root: HTMLElement) => ({
+    number: root.querySelector('.lv-dial-number')?.textContent ?? null,
+    buttons: [...root.querySelectorAll('.lv-dial button')].map((button) => button.textContent),
+  });
+
+  it.each<[string, (root: HTMLElement, dialler: DiallerStandIn) => void, string[]]>([
+    ['"呼叫" in a browser without a telephone logs the call', (root) => (root.querySelector('.lv-dial-call') as HTMLElement).click(), ['dialler: no telephone in this browser, would call 400-820-8888']],
+    ['"取消" calls nobody', (root) => (root.querySelector('.lv-dial-cancel') as HTMLElement).click(), []],
+    ['the back key calls nobody', (_root, dialler) => void dialler.cancel(), []],
+  ])('shows the number it would dial; %s', (_case, act, expectedLog) => {
+    const root = layer();
+    const log: string[] = [];
+    const dialler = new DiallerStandIn(root, (line) => log.push(line), desktop);
+    const refused = dialler.forPage(owner()).call(' 400-820-8888 ');
+    const shown = sheetOf(root);
+    act(root, dialler);
+    expect({ refused, shown, after: sheetOf(root), log }).toEqual({
+      refused: null,
+      shown: { number: '400-820-8888', buttons: ['呼叫', '取消'] },
+      after: { number: null, buttons: [] },
+      log: expectedLog,
+    });
+  });
+
+  it.each(['', 'javascript:alert(1)', '<b>400</b>'])('refuses %j as no telephone number and shows nothing', (number) => {
+    const root = layer();
+    const refused = new DiallerStandIn(root, () => undefined, desktop).forPage(owner()).call(number);
+    expect({ kind: refused?.kind, sheets: root.querySelectorAll('.lv-dial').length }).toEqual({ kind: 'unavailable', sheets: 0 });
+  });
+
+  it('a closed page takes its sheet with it', () => {
+    const root = layer();
+    const dialler = new DiallerStandIn(root, () => undefined, desktop);
+    const page = owner();
+    dialler.forPage(page).call('400-820-8888');
+    dialler.dropFor(page);
+    expect([root.querySelectorAll('.lv-dial').length, dialler.cancel()]).toEqual([0, false]);
   });
 });
 

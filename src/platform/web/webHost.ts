@@ -22,6 +22,7 @@ import { PushStandIn } from './push';
 import { ScannerStandIn, type ScanReport } from './scanner';
 import { SharingStandIn } from './sharing';
 import { DatePickerStandIn } from './datePicker';
+import { DiallerStandIn } from './dialler';
 import { webStorage } from './storage';
 import { WebPage } from './webPage';
 
@@ -55,6 +56,7 @@ export class WebHost {
   readonly alipayService: AlipayStandIn;
   readonly sharingService: SharingStandIn;
   readonly datePickerService: DatePickerStandIn;
+  readonly diallerService: DiallerStandIn;
   readonly accelerometerService = new AccelerometerStandIn();
   readonly positionService = new PositionStandIn();
   readonly storage: KeyValueStorage;
@@ -93,6 +95,7 @@ export class WebHost {
     this.alipayService = new AlipayStandIn(layer, this.fetch);
     this.sharingService = new SharingStandIn(layer);
     this.datePickerService = new DatePickerStandIn(layer);
+    this.diallerService = new DiallerStandIn(layer, (line) => this.log(line));
     const view = doc.defaultView ?? window;
     view.addEventListener('orientationchange', () => this.queueResize());
     if (typeof ResizeObserver === 'function') new ResizeObserver(() => this.queueResize()).observe(this.screen);
@@ -258,6 +261,7 @@ export class WebHost {
     if (this.alipayService.cancel()) return;
     if (this.sharingService.cancel()) return;
     if (this.datePickerService.cancel()) return;
+    if (this.diallerService.cancel()) return;
     if (this.dialogLayer.cancelTop()) return;
     const top = this.stackList[this.stackList.length - 1];
     if (!top) return;
@@ -283,6 +287,7 @@ export class WebHost {
     this.alipayService.dropFor(page);
     this.sharingService.dropFor(page);
     this.datePickerService.dropFor(page);
+    this.diallerService.dropFor(page);
     this.accelerometerService.dropFor(page);
     if (this.scannerOwner === page) {
       this.scannerSheet.drop();

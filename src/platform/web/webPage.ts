@@ -43,7 +43,6 @@ import type { WindowState, WindowStateCode } from '../windowState';
 import type { Windows } from '../windows';
 import { pageFrame, runKeyFrames } from './animation';
 import { webCrashReports } from './crashReports';
-import { createWebDialler } from './dialler';
 import { webDigest } from './digest';
 import { queueTask } from './dom';
 import { send } from './http';
@@ -324,7 +323,7 @@ export class WebPage implements PageHost {
     this.listView = createWebListView((fn) => this.task(fn));
     this.outsideFrames = createOutsidePages(() => (this.disposed ? null : parent), windowName);
     this.outside = this.outsideFrames;
-    this.dialler = createWebDialler(host.screen.ownerDocument);
+    this.dialler = host.diallerService.forPage(this);
     this.updates = {
       check: (onResult) => {
         this.updateFn = onResult;

@@ -21,6 +21,21 @@ async function pullDown(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
+/** Swipes a finger up inside the home popover from its lower part, as a shopper pulls at the end of a page. */
+async function fingerPullUp(page: Page): Promise<void> {
+  const box = await page.locator('iframe[name="root/content"]').boundingBox();
+  if (!box) throw new Error('the home popover has no box');
+  const x = Math.round(box.x + box.width / 2);
+  const from = Math.round(box.y + box.height - 40);
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+  for (let step = 1; step <= 12; step++) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from - step * 20 }] });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
 const homeRequests = () =>
   harness.server.log.filter((entry) => ['from=index&action=getGuideSlide', 'model=search&action=getIndexTag'].includes(entry.route)).length;
 
@@ -34,6 +49,17 @@ describe('web host', () => {
     const home = await readyFrame(page, 'root/content');
     await home.locator('#t2 .tile').first().waitFor();
     await expect.poll(homeRequests).toBe(before + 4);
+    expect(harness.errors).toEqual([]);
+  });
+
+  it('pulling up with a finger at the end of the home page logs no console error', async () => {
+    const { page } = harness;
+    const home = await bootHome();
+    await home.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    await fingerPullUp(page);
+    await fingerPullUp(page);
+    // what the page reports comes as a task after the touches
+    await home.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(harness.errors).toEqual([]);
   });
 

@@ -177,7 +177,8 @@ export class PullViews {
       this.gesture = null;
       return;
     }
-    event.preventDefault();
+    // once the browser scrolls with a touch, its moves can no longer be cancelled: asking would only log a warning
+    if (event.cancelable) event.preventDefault();
     const pulled = gesture.side === 'top' ? dy : -dy;
     gesture.offset = Math.max(0, Math.min(MAX_PULL, pulled * 0.5));
     const ready = gesture.offset >= PULL_THRESHOLD;

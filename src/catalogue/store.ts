@@ -4,11 +4,13 @@
  * follower count, follow label) is kept hidden, and the content still keeps it up to date.
  */
 import { openContentUnderHeaderWhenReady } from '../ext/contentPopover';
+import { createActionGuard } from '../ext/actionGuard';
 import type { AppPage } from '../ext/context';
 import { isStatus, replyMessage } from '../ext/reply';
 
 const FOLLOWED = '已关注';
 const NOT_FOLLOWED = '关注';
+const FOLLOW_FAILED = '关注失败，请稍后再试';
 
 export const page: AppPage = {
   body: `<header id="header" class="header">
@@ -34,6 +36,7 @@ export const page: AppPage = {
       if (element) element.textContent = value;
     };
     const followLabel = (followed: boolean) => text('strip_follow', followed ? FOLLOWED : NOT_FOLLOWED);
+    const following = createActionGuard({ toggle: true });
 
     openContentUnderHeaderWhenReady(ctx, 'store_content');
 
@@ -71,6 +74,7 @@ export const page: AppPage = {
       getGoodsByCate: () => ctx.openNewWin('shopgoods', 'shopgoods'),
       /** The server toggles; the label and the content's look change only when the server took the change. */
       follow() {
+        if (!following.begin()) return;
         const followed = ctx.$$('strip_follow')?.textContent !== FOLLOWED;
         const fields: Array<[string, string]> = [
           ['model', 'myAccount'],
@@ -80,13 +84,12 @@ export const page: AppPage = {
         ];
         ctx.tools.ajaxJson(ctx.config.serviceUrl, fields, (reply) => {
           if (!isStatus(reply, '1')) {
-            const message = replyMessage(reply);
-            if (message) ctx.tools.showLoading(message, 1000);
+            ctx.tools.showLoading(replyMessage(reply) || FOLLOW_FAILED, 1000);
             return;
           }
           followLabel(followed);
           ctx.callPopover('store', 'content', 'updateCareState', followed ? 1 : 0);
-        });
+        }, undefined, { guard: following });
       },
     };
     return fns;

@@ -4,6 +4,7 @@
  * browse and add to the plain cart; only the follow toggle needs a login.
  */
 import { escapeHtml } from '../core/escape';
+import { createActionGuard } from '../ext/actionGuard';
 import type { AppPage, PageContext } from '../ext/context';
 import { goodsHandoffFunctions } from '../ext/goodsHandoff';
 import { asList, asNumber, asRecord, asText, isStatus, replyMessage } from '../ext/reply';
@@ -76,6 +77,7 @@ function createStoreFront(ctx: PageContext) {
   // the store shown is the one named when the page loaded, whatever is stored later
   const storeId = ctx.getLocVal('storeId');
   const rows = tileRows({ size: 2 });
+  const following = createActionGuard({ toggle: true });
   const text = (id: string, value: string) => {
     const element = ctx.$$(id);
     if (element) element.textContent = value;
@@ -168,6 +170,8 @@ function createStoreFront(ctx: PageContext) {
         ctx.$alert('您还没有登录');
         return;
       }
+      // the server toggles: a second tap while one toggle is out would undo it unseen
+      if (!following.begin()) return;
       const followed = !isFollowed();
       const show = (state: boolean) => {
         setFollowed(state);
@@ -192,6 +196,7 @@ function createStoreFront(ctx: PageContext) {
           show(!followed);
           ctx.getJSONError(error);
         },
+        { guard: following },
       );
     },
     addToCart(_event: unknown, specId: unknown, goodsId: unknown, storeId: unknown) {

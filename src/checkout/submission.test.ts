@@ -93,7 +93,7 @@ describe('an order paid from the electronic-currency balance', () => {
   });
 
   it('a password given before the delivery check stays for the next tap, but never goes with another method', async () => {
-    const run = await openCheckout('plain');
+    const run = await openCheckout('plain', { replies: { 'create.shtml': { status: '0', msg: '库存不足' } } });
     await choosePayment(run, '1');
     await submit(run);
     await givePassword(run, 'secret');
@@ -109,7 +109,7 @@ describe('an order paid from the electronic-currency balance', () => {
       elepass: created(run).map((r) => r.field('elepass')),
       popoverOpened: run.sim.entries('popover.open').filter((e) => e.name === 'ele_pay').length,
     }).toEqual({
-      dialogs: ['确认支付并提交订单吗', '请先选择配送方式，再点击提交订单!', '确认要提交订单吗'],
+      dialogs: ['确认支付并提交订单吗', '请先选择配送方式，再点击提交订单!', '确认要提交订单吗', '库存不足'],
       elepass: [''],
       popoverOpened: 2,
     });

@@ -4,10 +4,11 @@
  *
  * One submission runs at a time: from the tap that starts it until the server answers (or the user declines the
  * confirmation), further submissions are ignored, so a double tap never sends two orders and a member channel
- * never has two 10-second timers running. The pay password is held in memory for the submission it was typed for:
+ * never has two 10-second timers running; once the server created the order, no other goes from this screen. The pay password is held in memory for the submission it was typed for:
  * it is tied to the payment method chosen when it arrived, never goes with an order of another method, and is
  * dropped when the answer arrives or the page goes away. It is never stored, shown or logged.
  */
+import { createActionGuard } from '../ext/actionGuard';
 import { cartItemFields } from '../ext/cartItems';
 import type { PageContext } from '../ext/context';
 import { parseDeviceCart, readCartText, type DeviceCartEntry } from '../ext/deviceCart';
@@ -56,7 +57,8 @@ export function remarkText(typed: string): string {
 export function createSubmission(ctx: PageContext, state: CheckoutState): Submission {
   const { channel } = state;
   let pending: PendingPassword | null = null;
-  let busy = false;
+  // the order: out from the tap that commits to it until the answer, done once the server created it
+  const order = createActionGuard();
   ctx.host.onDispose(() => {
     pending = null;
   });
@@ -104,6 +106,7 @@ export function createSubmission(ctx: PageContext, state: CheckoutState): Submis
   function send(method: string, password: string): boolean {
     if (channel.deliveryMethods && ctx.getLocVal('shippings') === '') {
       ctx.tools.hideLoading();
+      order.release();
       alert(texts.chooseDelivery);
       return false;
     }
@@ -112,10 +115,10 @@ export function createSubmission(ctx: PageContext, state: CheckoutState): Submis
     // a device-cart selection may be empty (the server answers for it); a fast buy or combo without lines may not
     if (lines === null || (state.orderLines !== null && lines.length === 0)) {
       ctx.tools.hideLoading();
+      order.release();
       alert(channel.noGoodsAlert);
       return false;
     }
-    busy = true;
     const sent: Sent = { method, lines, fromCart: state.orderLines === null };
     ctx.tools.ajaxJson(
       `${ctx.config.serviceUserUrl}${channel.createEndpoint}`,
@@ -123,16 +126,15 @@ export function createSubmission(ctx: PageContext, state: CheckoutState): Submis
       (reply) => answered(reply, sent),
       (error) => {
         // Without an answer the order may or may not exist: the password is not offered again unasked.
-        busy = false;
         pending = null;
         ctx.getJSONError(error);
       },
+      { guard: order },
     );
     return true;
   }
 
   function answered(reply: unknown, sent: Sent): void {
-    busy = false;
     pending = null;
     if (!isStatus(reply, '1')) {
       alert(replyMessage(reply) || texts.refusedFallback);
@@ -210,11 +212,9 @@ export function createSubmission(ctx: PageContext, state: CheckoutState): Submis
       return;
     }
     const given = pending.password;
-    busy = true;
+    order.begin();
     ctx.tools.showLoading(channel.submitToast, SUBMIT_TOAST_MS);
-    later(MEMBER_SEND_DELAY_MS, () => {
-      if (!send(method, given)) busy = false;
-    });
+    later(MEMBER_SEND_DELAY_MS, () => send(method, given));
   }
 
   /** The plain channel asks for the pay password for the e-currency only, and confirms every other method. */
@@ -224,20 +224,21 @@ export function createSubmission(ctx: PageContext, state: CheckoutState): Submis
         openPayPassword();
         return;
       }
+      order.begin();
       ctx.tools.showLoading(channel.submitToast, SUBMIT_TOAST_MS);
       send(method, pending.password);
       return;
     }
-    busy = true;
+    order.begin();
     ctx.host.dialogs.confirm('提示', texts.confirmSubmit, [texts.ok, texts.cancel], (index) => {
-      busy = false;
       if (index === 0) send(method, '');
+      else order.release();
     });
   }
 
   return {
     submitOrder(password) {
-      if (busy) return;
+      if (order.state !== 'ready') return;
       const method = state.paymethod === NO_METHOD ? '' : state.paymethod;
       if (typeof password === 'string' || typeof password === 'number') {
         pending = { password: String(password), method };

@@ -58,8 +58,13 @@ export function firstData(reply: unknown): Record<string, unknown> {
   return asRecord(asList(asRecord(reply).data)[0]);
 }
 
-/** The reply's failure text: `msg`, else `desc`. */
+/** A text meant to be shown: a string holding more than blanks; anything else gives the empty text. */
+export function messageText(value: unknown): string {
+  return typeof value === 'string' && value.trim() !== '' ? value : '';
+}
+
+/** The reply's text to show: `msg`, else `desc` (empty when neither is a text); callers fall back on their own. */
 export function replyMessage(reply: unknown): string {
   const r = asRecord(reply);
-  return asText(r.msg) || asText(r.desc);
+  return messageText(r.msg) || messageText(r.desc);
 }

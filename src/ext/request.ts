@@ -2,6 +2,7 @@
  * The request layer: form POSTs to the platform server and JSON replies, with one shared failure report.
  */
 import type { Http, HttpFailureCause, HttpRequest, PageHost } from '../platform/host';
+import type { ActionGuard } from './actionGuard';
 
 /** Fields as a record (its own properties in order), an ordered list of pairs, or name=value text joined by "&". */
 export type RequestFields =
@@ -20,6 +21,13 @@ export type OnFailure = (error: RequestError) => void;
 export interface RequestOptions {
   /** The page takes no taps until the reply arrives (only the region table is fetched this way). */
   blocking?: boolean;
+  /**
+   * The guard of the server-changing action this request carries, begun by the caller: the request goes only while
+   * the guard is out, and its answer settles it (a reply by `accepted`, status "1" unless told; a failure releases
+   * it) before the page's callback runs.
+   */
+  guard?: ActionGuard;
+  accepted?: (reply: unknown) => boolean;
 }
 
 const CAUSES: Record<HttpFailureCause, string> = {
@@ -78,20 +86,27 @@ export function createRequestLayer(host: PageHost): RequestLayer {
   const layer: RequestLayer = {
     jAPP: host.http,
     ajaxJson(url, fields, onSuccess, onFailure = layer.getJSONError, options = {}) {
+      const { guard } = options;
+      if (guard && guard.state !== 'sending') return;
       const request: HttpRequest = { method: 'POST', url, fields: toFields(fields) };
       if (options.blocking) request.blocking = true;
+      const failed = (error: RequestError) => {
+        guard?.release();
+        onFailure(error);
+      };
       host.http.request(request, (result) => {
         if (!result.ok) {
-          onFailure({ message: CAUSES[result.cause] });
+          failed({ message: CAUSES[result.cause] });
           return;
         }
         let reply: unknown;
         try {
           reply = JSON.parse(result.body);
         } catch {
-          onFailure({ message: 'json parse failed!' });
+          failed({ message: 'json parse failed!' });
           return;
         }
+        guard?.settle(reply, options.accepted);
         onSuccess(reply);
       });
     },

@@ -85,7 +85,7 @@ describe('login', () => {
       'wang',
       'secret',
       { json: { status: '1', data: [{ userName: 'wang' }] } },
-      [['登录中', 'progress', 0], ['', 'progress', 3000], ['用户名或密码不正确！', 'plain', 2000]],
+      [['登录中', 'progress', 0], ['用户名或密码不正确！', 'plain', 2000]],
     ],
     ['no network', 'wang', 'secret', { fail: 'network' }, [['登录中', 'progress', 0], ['网络未连接', 'progress', 3000]]],
     ['a reply that is not JSON', 'wang', 'secret', { text: '<html>502</html>' }, [['登录中', 'progress', 0]]],

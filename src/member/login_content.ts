@@ -2,6 +2,7 @@
  * Content `login_content`: user name and password, and "立即登录". A login replaces the login state with the new
  * member's, binds the push service to them and lands on the account hub.
  */
+import { createActionGuard } from '../ext/actionGuard';
 import type { AppPage, PageContext } from '../ext/context';
 import { asText, firstData, isStatus, replyMessage } from '../ext/reply';
 import { memberScopedKeys } from '../ext/session';
@@ -29,8 +30,14 @@ function acceptLogin(ctx: PageContext, record: Record<string, unknown>): void {
   ctx.callWindow('login', 'close');
 }
 
+/** A success without a member id would leave nobody logged in: it counts as a refusal. */
+function accepted(reply: unknown): boolean {
+  return isStatus(reply, '1') && asText(firstData(reply).id) !== '';
+}
+
 function refuseLogin(ctx: PageContext, reply: unknown): void {
-  ctx.tools.showLoading(replyMessage(reply), 3000);
+  const message = replyMessage(reply);
+  if (message) ctx.tools.showLoading(message, 3000);
   ctx.tools.showLoading('用户名或密码不正确！', 2000, 0);
 }
 
@@ -42,6 +49,7 @@ export const page: AppPage = {
 </div>`,
   styles,
   load(ctx) {
+    const login = createActionGuard();
     return {
       userLogin() {
         const name = ctx.getValue('username') ?? '';
@@ -54,6 +62,7 @@ export const page: AppPage = {
           ctx.tools.showLoading('密码不能为空，请输入密码', 2000, 0);
           return;
         }
+        if (!login.begin()) return;
         // a hub loaded before this login would keep the empty per-user path: close it, a new one opens after
         ctx.callWindow('user', 'close');
         ctx.tools.showLoading('登录中');
@@ -62,12 +71,11 @@ export const page: AppPage = {
           ['username', percentEncoded(name)],
           ['password', percentEncoded(password)],
         ];
-        ctx.tools.ajaxJson(ctx.config.serviceUrl, fields, (reply) => {
-          const record = firstData(reply);
-          // a success without a member id would leave nobody logged in: it counts as a refusal
-          if (isStatus(reply, '1') && asText(record.id) !== '') acceptLogin(ctx, record);
+        const answered = (reply: unknown) => {
+          if (accepted(reply)) acceptLogin(ctx, firstData(reply));
           else refuseLogin(ctx, reply);
-        });
+        };
+        ctx.tools.ajaxJson(ctx.config.serviceUrl, fields, answered, undefined, { guard: login, accepted });
       },
     };
   },

@@ -2,6 +2,7 @@
  * Content `reg_content`: the registration form. Leaving a field tests it and only informs; "注 册" runs the tests
  * again in a fixed order, sends the registration and, on success, logs the new member in and lands on the hub.
  */
+import { createActionGuard } from '../ext/actionGuard';
 import type { AppPage, PageContext } from '../ext/context';
 import { asText, firstData, isStatus, replyMessage } from '../ext/reply';
 import { memberScopedKeys } from '../ext/session';
@@ -63,6 +64,11 @@ function submitRefusal(ctx: PageContext, form: RegForm): string | null {
   return null;
 }
 
+/** A success without a member id would leave nobody logged in: it counts as a refusal. */
+function accepted(reply: unknown): boolean {
+  return isStatus(reply, '1') && asText(firstData(reply).id) !== '';
+}
+
 function registered(ctx: PageContext, id: string): void {
   // a registration logs in like a login does: nothing of an earlier member may stay behind
   for (const key of memberScopedKeys) ctx.clearLocVal(key);
@@ -82,6 +88,7 @@ export const page: AppPage = {
   load(ctx) {
     const plain = (text: string) => ctx.tools.showLoading(text, 2000, 0);
     const warn = (text: string) => ctx.alerts('警告', text);
+    const registration = createActionGuard();
     return {
       checkPhone() {
         const phone = ctx.getValue('phone') ?? '';
@@ -119,6 +126,7 @@ export const page: AppPage = {
           plain(refusal);
           return;
         }
+        if (!registration.begin()) return;
         ctx.tools.showLoading('注册中', 2000);
         const fields: Array<[string, string]> = [
           ['action', 'userReg'],
@@ -127,16 +135,16 @@ export const page: AppPage = {
           ['phone', form.phone],
           ['storeGuidename', form.storeGuidename],
         ];
-        ctx.tools.ajaxJson(ctx.config.serviceUrl, fields, (reply) => {
-          const id = asText(firstData(reply).id);
-          if (isStatus(reply, '1') && id !== '') {
-            registered(ctx, id);
+        const answered = (reply: unknown) => {
+          if (accepted(reply)) {
+            registered(ctx, asText(firstData(reply).id));
             return;
           }
           // the progress toast goes before the reply's text shows, so the two never read as one message
           ctx.tools.hideLoading();
           ctx.tools.showLoading(replyMessage(reply) || '注册失败，请稍后再试', 3000);
-        });
+        };
+        ctx.tools.ajaxJson(ctx.config.serviceUrl, fields, answered, undefined, { guard: registration, accepted });
       },
     };
   },

@@ -224,7 +224,7 @@ describe('receipt and store confirmation', () => {
     });
   });
 
-  it('two quick taps send two receipts, and each success starts the list again', async () => {
+  it('two quick taps send one receipt, and its success starts the list again', async () => {
     const sim = orderSim();
     sim.http.reply('getorderlist.shtml', listReply([awaitingReceipt]));
     sim.http.reply('completed.shtml', { status: '1', msg: '确认收货成功！' });
@@ -236,8 +236,8 @@ describe('receipt and store confirmation', () => {
     await sim.settle();
     await sim.advance(2000);
     expect({ receipts: sim.http.sent('completed.shtml').length, lists: sim.http.sent('getorderlist.shtml').length, cards: list.$all('.order-card').length }).toEqual({
-      receipts: 2,
-      lists: 3,
+      receipts: 1,
+      lists: 2,
       cards: 1,
     });
   });

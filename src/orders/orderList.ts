@@ -4,6 +4,7 @@
  * state allows. The plain list has two views: the member's own orders and, with `order_processingShopId` set, the
  * orders of the store the member manages.
  */
+import { createActionGuards } from '../ext/actionGuard';
 import type { SalesChannel } from '../ext/channels';
 import type { AppPage, PageContext } from '../ext/context';
 import { openDetails } from '../ext/goodsHandoff';
@@ -17,6 +18,16 @@ const LOADING = '正在加载中，请稍后...';
 const UNDER_CONSTRUCTION = '正在加紧施工中...';
 const NOTICE_MS = 2000;
 
+/** A card action's page and its own texts, for replies that bring none. */
+interface OrderAction {
+  endpoint: string;
+  done: string;
+  refused: string;
+}
+
+const RECEIPT = { done: '已确认收货', refused: '确认收货失败，请稍后再试' };
+const OWNER_CONFIRMATION = { done: '订单已确认', refused: '确认订单失败，请稍后再试' };
+
 function viewOf(channel: SalesChannel, ctx: PageContext): OrderListView {
   if (!channel.orders.views) return 'restock';
   return ctx.getLocVal('order_processingShopId') === '' ? 'member' : 'owner';
@@ -29,6 +40,7 @@ function createList(ctx: PageContext, channel: SalesChannel) {
   // A restart (after a receipt) begins a new generation: replies of the earlier one add nothing.
   let generation = 0;
   let view = viewOf(channel, ctx);
+  const guards = createActionGuards();
 
   const list = () => ctx.$$('order_list');
   const remove = (id: string) => ctx.$$(id)?.remove();
@@ -88,17 +100,23 @@ function createList(ctx: PageContext, channel: SalesChannel) {
     request((parseInt(page, 10) || 0) + 1);
   }
 
-  /** Receipt and store confirmation: sent at once; a success shows its message, then the list starts again. */
-  function act(endpoint: string, fields: Array<[string, string]>): void {
-    tools.ajaxJson(`${ctx.config.serviceUserUrl}${endpoint}`, fields, (reply) => {
+  /**
+   * Receipt and store confirmation: sent at once, once per order; a success shows its message, then the list starts
+   * again.
+   */
+  function act(action: OrderAction, orderId: string, fields: Array<[string, string]>): void {
+    const guard = guards.of(`${action.endpoint} ${orderId}`);
+    if (!guard.begin()) return;
+    const answered = (reply: unknown) => {
       if (isStatus(reply, '1')) {
-        tools.showLoading(replyMessage(reply), NOTICE_MS, 0);
+        tools.showLoading(replyMessage(reply) || action.done, NOTICE_MS, 0);
         host.timers.setTimeout(start, NOTICE_MS);
         return;
       }
       tools.hideLoading();
-      ctx.$alert(replyMessage(reply));
-    });
+      ctx.$alert(replyMessage(reply) || action.refused);
+    };
+    tools.ajaxJson(`${ctx.config.serviceUserUrl}${action.endpoint}`, fields, answered, undefined, { guard });
   }
 
   const openOrder = (windowName: string, sn: unknown) => {
@@ -112,9 +130,13 @@ function createList(ctx: PageContext, channel: SalesChannel) {
       nextPage,
       showDetail: (_event: unknown, sn: unknown) => openOrder(channel.orderDetailWindow, sn),
       review: (_event: unknown, sn: unknown) => openOrder('pinglun', sn),
-      confirmReceipt: (_event: unknown, id: unknown) => act(screens.receiptEndpoint, [['orderId', asText(id)]]),
+      confirmReceipt: (_event: unknown, id: unknown) =>
+        act({ endpoint: screens.receiptEndpoint, ...RECEIPT }, asText(id), [['orderId', asText(id)]]),
       confirmOrder: (_event: unknown, id: unknown) =>
-        act('confirmorder.shtml', [['orderId', asText(id)], ['processingShopId', ctx.getLocVal('order_processingShopId')]]),
+        act({ endpoint: 'confirmorder.shtml', ...OWNER_CONFIRMATION }, asText(id), [
+          ['orderId', asText(id)],
+          ['processingShopId', ctx.getLocVal('order_processingShopId')],
+        ]),
       underConstruction: () => tools.showLoading(UNDER_CONSTRUCTION, NOTICE_MS),
       openDetails: (_event: unknown, goodsId: unknown, storeId: unknown) => openDetails(ctx, goodsId, storeId, { recordOnly: true }),
       goShopping: () => ctx.openwin('index'),

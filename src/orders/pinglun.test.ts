@@ -257,6 +257,7 @@ describe('order review: saving', () => {
 
   it('a second tap on "完成" while saving sends nothing more', async () => {
     const sim = reviewSim();
+    sim.http.hold('saveReview.shtml');
     const page = await openReview(sim, listReply([order({ orderItems: [item({ id: '7' })] })]));
     await tapStar(sim, page, 0, 5);
     await typeInto(sim, page, 0, '好');

@@ -7,6 +7,7 @@
  * into one of their boxes shows in the other.
  */
 import { escapeHtml, tapArgs } from '../core/escape';
+import { createActionGuards } from '../ext/actionGuard';
 import type { AppPage, PageContext } from '../ext/context';
 import { openDetails } from '../ext/goodsHandoff';
 import { asList, firstData, isStatus, replyMessage } from '../ext/reply';
@@ -68,7 +69,9 @@ ${below}
 function createReview(ctx: PageContext) {
   const { tools, host } = ctx;
   const reviews = new Map<string, GoodsReview>();
-  let saving = false;
+  // each line's review goes once; a refused or failed one may go again while the screen is up
+  const lineGuards = createActionGuards();
+  let followingUp = false;
 
   const reviewOf = (goods: string): GoodsReview => {
     let review = reviews.get(goods);
@@ -124,7 +127,10 @@ function createReview(ctx: PageContext) {
     return null;
   }
 
-  function send(line: ReviewLine): void {
+  /** Sends one line's review; `place` is the line's place in its order (two lines may carry one id). */
+  function send(line: ReviewLine, place: number): void {
+    const guard = lineGuards.of(String(place));
+    if (!guard.begin()) return;
     const review = reviewOf(line.productId);
     tools.showLoading(SENDING, 0);
     const fields: Array<[string, string]> = [
@@ -135,7 +141,7 @@ function createReview(ctx: PageContext) {
     ];
     tools.ajaxJson(`${ctx.config.serviceUserUrl}saveReview.shtml`, fields, (reply) => {
       if (!isStatus(reply, '1')) ctx.$alert(replyMessage(reply) || SAVE_FAILED);
-    });
+    }, undefined, { guard });
   }
 
   /** Back to the plain order list, showing every state, whatever the replies of the save say. */
@@ -155,8 +161,6 @@ function createReview(ctx: PageContext) {
     load,
     functions: {
       saveReview(): void {
-        // a second tap while one save is under way would send every review again
-        if (saving) return;
         const [order] = readStoredOrders(ctx.getLocVal(STORED_ORDERS_KEY));
         const open = order ? order.lines.filter((line) => !line.reviewed) : [];
         const problem = firstProblem(open);
@@ -164,8 +168,9 @@ function createReview(ctx: PageContext) {
           ctx.$alert(problem);
           return;
         }
-        saving = true;
-        for (const line of open) send(line);
+        for (const line of open) send(line, order.lines.indexOf(line));
+        if (followingUp) return;
+        followingUp = true;
         host.timers.setTimeout(returnToOrders, FOLLOW_UP_MS);
       },
       typeReview(event: Event, goods: unknown): void {

@@ -1,5 +1,7 @@
 /** Replies and drivers of the dashboard, store-editor and transfer tests. */
+import { transferScreen } from '../member/funds/transferScreens';
 import type { SimHost, SimPage } from '../platform/sim/simHost';
+import { createSim } from './simApp';
 
 export const storeRecord = {
   id: '1023',
@@ -49,3 +51,57 @@ export async function onDay(sim: SimHost, day: number): Promise<void> {
 export const figureLines = (page: SimPage): string[] => page.$all('.figures li').map((li) => (li.textContent ?? '').trim());
 
 export const dialogTexts = (sim: SimHost): Array<[string, string]> => sim.dialogs.map((dialog) => [dialog.title, dialog.text]);
+
+/**
+ * A member who manages store 1047 and is agent WS0502, every transfer limit 5000, every transfer answered with
+ * success unless a test says otherwise.
+ */
+export function transferSim(): SimHost {
+  const sim = createSim({
+    storage: {
+      appIdentify: '7',
+      user_id: '10004',
+      store_Id: '1047',
+      mciro_id: '502',
+      mciro_frim: 'WS0502',
+      store_id: '1047',
+      user_turnMoney: '5000',
+      user_elecTotal: '5000',
+      store_turnMoney: '5000',
+      store_elecTotal: '5000',
+      mciro_turnMoney: '5000',
+    },
+  });
+  sim.http
+    // the balance pages write the limits again when they load: the replies agree with the keys above
+    .reply('userInfo.shtml', { status: '1', data: [{ id: '10004', bank: '中国银行', bankAccount: '6216 6101', elecTotal: '5000' }], params: { turnMoney: '5000' } })
+    .reply('storeInfo.shtml', storeReply({ id: '1047', elecTotal: '5000' }, { storeturnMoney: '5000' }))
+    .reply('mciroInfo.shtml', agentReply({ mciroturnMonoey: '5000' }))
+    .reply('checkMcirofrim', { status: '1' })
+    .reply('checkStoreId', { status: '1' });
+  for (const endpoint of TRANSFER_ENDPOINTS) sim.http.reply(endpoint, { status: '1', msg: 'ok' });
+  return sim;
+}
+
+export const TRANSFER_WINDOWS = [
+  'userTocash', 'storeTocash', 'mciroCashToCash', 'userToelect', 'storeToelect', 'mciroCashToElect', 'storeElectConversion',
+  'userelectToMciro', 'storeelectToMciro', 'userelectToelect',
+] as const;
+
+export const TRANSFER_ENDPOINTS = TRANSFER_WINDOWS.map((window) => transferScreen(window).endpoint);
+
+/** Each transfer window with the page its request goes to. */
+export const TRANSFERS = TRANSFER_WINDOWS.map((window, at) => ({ window, endpoint: TRANSFER_ENDPOINTS[at] }));
+
+/** The balance page, then the transfer window over it, as a member gets there. */
+export async function openTransfer(sim: SimHost, window: string): Promise<SimPage> {
+  const balance = transferScreen(window).balancePage;
+  await sim.open(balance);
+  await sim.open(window);
+  return sim.mustPage(window, 'content');
+}
+
+/** Types into the fields the form has, in the given order. */
+export async function fillTransfer(sim: SimHost, page: SimPage, typed: Readonly<Record<string, string>>): Promise<void> {
+  for (const [id, text] of Object.entries(typed)) if (page.$(`#${id}`)) await sim.type(page, `#${id}`, text);
+}

@@ -4,6 +4,7 @@
  * fly-into-cart, official-account card, browse history) are opened here, at the window page's size, so other
  * windows and popovers only ever ask this window by name.
  */
+import { createActionGuard } from '../../ext/actionGuard';
 import type { AppPage } from '../../ext/context';
 import { readCartText } from '../../ext/deviceCart';
 import { asText, isStatus, replyMessage } from '../../ext/reply';
@@ -51,6 +52,7 @@ export const page: AppPage = {
       ctx.callWindow('shop', 'close');
     });
     host.events.onResize(() => ctx.placeContentPopover('content', 0, headerHeight()));
+    const following = createActionGuard({ toggle: true });
 
     const fns = {
       back: () => ctx.winClose(),
@@ -113,6 +115,7 @@ export const page: AppPage = {
           ctx.$alert('您还没有登录');
           return;
         }
+        if (!following.begin()) return;
         const goodsId = asText(readStoredGoods(ctx.getLocVal('goodsDetail'))?.product.id);
         const fields: Array<[string, string]> = [
           ['model', 'myAccount'],
@@ -131,7 +134,7 @@ export const page: AppPage = {
           mark.classList.toggle('like', followed);
           mark.classList.toggle('unlike', !followed);
           mark.textContent = followed ? '已关注' : '关注';
-        });
+        }, undefined, { guard: following });
       },
       closeWin() {
         ctx.tools.ajaxJson(ctx.config.serviceUrl, [['model', 'message'], ['action', 'markRead'], ['user_id', ctx.getLocVal('user_id')]], () =>

@@ -4,6 +4,7 @@
  * goods block, the information tabs. It holds the goods-detail add-to-cart and the favourite toggle.
  */
 import { escapeHtml } from '../../core/escape';
+import { createActionGuard } from '../../ext/actionGuard';
 import type { AppPage, PageContext } from '../../ext/context';
 import { asText, isStatus, replyMessage } from '../../ext/reply';
 import { priceStyles, setPrice } from '../../ext/setPrice';
@@ -128,6 +129,7 @@ ${extrasStyles}`,
     const isGuest = () => !ctx.com.isLogin();
     // the chooser asks for the missing chip over the page
     const askForSpec = () => ctx.openWin('details_approve', 'details_approve', '10', '4');
+    const favourite = createActionGuard({ toggle: true });
 
     const fns = {
       ...choiceTaps(ctx, choice),
@@ -172,6 +174,8 @@ ${extrasStyles}`,
           loginFirst('您还没有登录，不能收藏!', 2000, 2000);
           return;
         }
+        // the server toggles: a second tap while one toggle is out would undo it unseen
+        if (!favourite.begin()) return;
         const mark = ctx.$$('fav');
         const flip = () => mark?.classList.toggle('on');
         flip();
@@ -194,6 +198,7 @@ ${extrasStyles}`,
             flip();
             ctx.getJSONError(error);
           },
+          { guard: favourite },
         );
       },
 

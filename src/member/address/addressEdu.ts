@@ -1,4 +1,5 @@
 /** Window `addressEdu`: the editor of one saved address, with "删除" in its header. */
+import { createActionGuard } from '../../ext/actionGuard';
 import type { AppPage } from '../../ext/context';
 import { isStatus } from '../../ext/reply';
 import { deleteFailure } from './addressForm';
@@ -11,11 +12,13 @@ export const page: AppPage = {
   styles: windowStyles,
   load(ctx) {
     openContent(ctx, 'addressEdu_content');
+    const deletion = createActionGuard();
     return {
       back: () => ctx.winClose(),
       close: () => ctx.winClose(),
       deladdress() {
         ctx.$alert('确定要删除该地址吗？', () => {
+          if (!deletion.begin()) return;
           const fields = [['addressid', ctx.getLocVal('edit_addr_id')]] as const;
           ctx.tools.ajaxJson(`${ctx.config.serviceUserUrl}deladdress.shtml`, fields, (reply) => {
             if (!isStatus(reply, '1')) {
@@ -26,7 +29,7 @@ export const page: AppPage = {
             // the book behind may still list the deleted address: it loads its list again before it comes forward
             ctx.callPopover('addressList', 'content', 'getaddlist');
             ctx.host.timers.setTimeout(() => ctx.openNewWin('addressList', 'addressList'), BOOK_AFTER_DELETE_MS);
-          });
+          }, undefined, { guard: deletion });
         });
       },
     };

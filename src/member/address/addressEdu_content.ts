@@ -2,6 +2,7 @@
  * The editor: the saved address's fields with the region picker. Left untouched, the picker keeps the address's
  * stored region, which shows as text beside "当前地区:".
  */
+import { createActionGuard } from '../../ext/actionGuard';
 import type { AppPage } from '../../ext/context';
 import { asText, firstData, isStatus } from '../../ext/reply';
 import {
@@ -44,6 +45,7 @@ export const page: AppPage = {
       }),
     );
     picker.getAddress();
+    const saving = createActionGuard();
 
     return {
       getSubRegion: levelChangeTap(picker),
@@ -57,7 +59,7 @@ export const page: AppPage = {
           return;
         }
         const region = chosen ?? { id: ctx.getLocVal('edit_addr_area'), name: ctx.getLocVal('edit_addr_areaName') };
-        postAddress(ctx, saveAddressFields(ctx.getLocVal('user_id'), input, region, editing), (reply) => {
+        postAddress(ctx, saving, saveAddressFields(ctx.getLocVal('user_id'), input, region, editing), (reply) => {
           rememberSavedAddress(ctx, reply);
           ctx.tools.showLoading('保存成功！', 2000, 0);
           returnToBook(ctx, 'addressEdu', CLOSE_AFTER_SAVE_MS);

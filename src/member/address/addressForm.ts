@@ -2,8 +2,9 @@
  * What the add form, the editor and the checkout chooser share: the address fields, their checks in their fixed
  * order, the save request and the id a save hands to checkout.
  */
+import type { ActionGuard } from '../../ext/actionGuard';
 import type { PageContext } from '../../ext/context';
-import { asRecord, asText, firstData, isStatus, replyMessage } from '../../ext/reply';
+import { asRecord, asText, firstData, isStatus, messageText, replyMessage } from '../../ext/reply';
 import type { ChosenRegion, RegionPicker } from './regionPicker';
 
 /** The field values as typed; nothing is trimmed, the server receives what was typed. */
@@ -120,23 +121,36 @@ export function rememberSavedAddress(ctx: PageContext, reply: unknown): void {
 }
 
 /**
- * Sends a save under the progress toast. Status "1" closes the toast and hands the reply on; any other status
- * closes it and shows the reply's `msg`, the form keeping what was typed. Transport failures get the shared toast.
+ * Sends a save under the progress toast, once by the form's guard. Status "1" closes the toast and hands the reply
+ * on; any other status closes it and shows the reply's `msg`, the form keeping what was typed. Transport failures
+ * get the shared toast.
  */
-export function postAddress(ctx: PageContext, fields: Array<[string, string]>, onSaved: (reply: unknown) => void): void {
+export function postAddress(
+  ctx: PageContext,
+  guard: ActionGuard,
+  fields: Array<[string, string]>,
+  onSaved: (reply: unknown) => void,
+): void {
+  if (!guard.begin()) return;
   ctx.tools.showLoading('正在保存中...', 0);
-  ctx.tools.ajaxJson(`${ctx.config.serviceUserUrl}saveUserAddress.shtml`, fields, (reply) => {
+  const answered = (reply: unknown) => {
     ctx.tools.hideLoading();
     if (isStatus(reply, '1')) onSaved(reply);
     else ctx.$alert(replyMessage(reply) || '保存失败');
-  });
+  };
+  ctx.tools.ajaxJson(`${ctx.config.serviceUserUrl}saveUserAddress.shtml`, fields, answered, undefined, { guard });
 }
 
 /**
  * Saves the form as a new address of the member: the checks first (a region is required), the first failure shown
  * as an alert, else the save request; `onSaved` gets the reply of a save the server took.
  */
-export function saveNewAddress(ctx: PageContext, picker: RegionPicker, onSaved: (reply: unknown) => void): void {
+export function saveNewAddress(
+  ctx: PageContext,
+  guard: ActionGuard,
+  picker: RegionPicker,
+  onSaved: (reply: unknown) => void,
+): void {
   const input = readAddressInput(ctx);
   const region = picker.chosen();
   const failure = addressCheckFailure(ctx.tools, input, region === null);
@@ -144,7 +158,7 @@ export function saveNewAddress(ctx: PageContext, picker: RegionPicker, onSaved: 
     ctx.$alert(failure);
     return;
   }
-  postAddress(ctx, saveAddressFields(ctx.getLocVal('user_id'), input, region), onSaved);
+  postAddress(ctx, guard, saveAddressFields(ctx.getLocVal('user_id'), input, region), onSaved);
 }
 
 /** After a save in the book's own forms: the book comes forward with its list loaded anew, and the form closes. */
@@ -156,5 +170,5 @@ export function returnToBook(ctx: PageContext, formWindow: string, closeAfterMs:
 
 /** A refused deletion names its reason in `desc`. */
 export function deleteFailure(reply: unknown): string {
-  return asText(asRecord(reply).desc) || replyMessage(reply) || '删除失败';
+  return messageText(asRecord(reply).desc) || replyMessage(reply) || '删除失败';
 }

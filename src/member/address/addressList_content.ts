@@ -1,6 +1,7 @@
 /** The address book's list: one row per saved address, with its edit and delete buttons. */
+import { createActionGuards } from '../../ext/actionGuard';
 import type { AppPage, PageContext } from '../../ext/context';
-import { asList, asRecord, isStatus } from '../../ext/reply';
+import { asList, asRecord, asText, isStatus } from '../../ext/reply';
 import { deleteFailure } from './addressForm';
 
 const ROW = `<li class="address-row">
@@ -45,6 +46,7 @@ body { margin: 0; font: 14px/1.5 -apple-system, "PingFang SC", "Microsoft YaHei"
       ctx.tools.ajaxJson(`${ctx.config.serviceUserUrl}getUserAddress.shtml`, '', (reply) => showRows(ctx, reply));
     };
     getaddlist();
+    const deletions = createActionGuards();
     return {
       getaddlist: () => getaddlist(),
       editAddress(_event: unknown, id: unknown, area: unknown, areaName: unknown) {
@@ -55,10 +57,12 @@ body { margin: 0; font: 14px/1.5 -apple-system, "PingFang SC", "Microsoft YaHei"
       },
       delAddress(_event: unknown, id: unknown) {
         ctx.$alert('确定要删除该地址吗？', () => {
+          const guard = deletions.of(asText(id));
+          if (!guard.begin()) return;
           ctx.tools.ajaxJson(`${ctx.config.serviceUserUrl}deladdress.shtml`, [['addressid', id]], (reply) => {
             if (isStatus(reply, '1')) getaddlist();
             else ctx.$alert(deleteFailure(reply));
-          });
+          }, undefined, { guard });
         });
       },
     };

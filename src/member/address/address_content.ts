@@ -2,6 +2,7 @@
  * The chooser's content, shared by the three channels' chooser windows: the member's saved addresses to tick, the
  * row "使用新地址" with its form, and the hand-over of the choice under `addr_id`.
  */
+import { createActionGuard } from '../../ext/actionGuard';
 import { channelList } from '../../ext/channels';
 import type { AppPage, PageContext } from '../../ext/context';
 import { asList, asRecord } from '../../ext/reply';
@@ -52,6 +53,7 @@ ${addressFormStyles}`,
       ctx.tools.hideLoading();
     });
     const picker = createRegionPicker(ctx, 'region');
+    const saving = createActionGuard();
     picker.getAddress();
     picker.whenLoaded(() => picker.getSubRegion());
 
@@ -70,7 +72,7 @@ ${addressFormStyles}`,
         ctx.setLocVal('addr_id', ticked ? ticked.value : ctx.getLocVal('addr_id'));
       },
       saveAddress() {
-        saveNewAddress(ctx, picker, (reply) => {
+        saveNewAddress(ctx, saving, picker, (reply) => {
           // stored first: the chooser's hand-back finds no ticked saved row and passes this id on
           rememberSavedAddress(ctx, reply);
           for (const channel of channelList) ctx.callWindow(channel.addressWindow, 'returnPrev');

@@ -1,4 +1,5 @@
 /** The add form: the address fields with the region picker, saved as a new address of the member. */
+import { createActionGuard } from '../../ext/actionGuard';
 import type { AppPage } from '../../ext/context';
 import { addressFormMarkup, addressFormStyles, rememberSavedAddress, returnToBook, saveNewAddress } from './addressForm';
 import { createRegionPicker, levelChangeTap } from './regionPicker';
@@ -14,11 +15,12 @@ export const page: AppPage = {
     const picker = createRegionPicker(ctx, 'region');
     picker.getAddress();
     picker.whenLoaded(() => picker.getSubRegion());
+    const saving = createActionGuard();
 
     return {
       getSubRegion: levelChangeTap(picker),
       saveAddress() {
-        saveNewAddress(ctx, picker, (reply) => {
+        saveNewAddress(ctx, saving, picker, (reply) => {
           ctx.tools.showLoading('添加成功！', 2000, 0);
           rememberSavedAddress(ctx, reply);
           returnToBook(ctx, 'addressadd', CLOSE_AFTER_SAVE_MS);

@@ -1,7 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { SimHost, SimPage } from '../../platform/sim/simHost';
-import { createSim } from '../../testing/simApp';
-import { agentReply, dialogTexts, storeReply } from '../../testing/funds.fixture';
+import {
+  dialogTexts,
+  fillTransfer,
+  openTransfer as openTransferIn,
+  TRANSFER_ENDPOINTS,
+  TRANSFER_WINDOWS,
+  transferSim,
+} from '../../testing/funds.fixture';
+import { transferScreen } from './transferScreens';
 
 type FieldId = 'code' | 'amount' | 'bank' | 'account' | 'password';
 type Typed = Partial<Record<FieldId, string>>;
@@ -11,53 +18,16 @@ const PASSWORD = `p'1"\\&=x`;
 let sim: SimHost;
 
 beforeEach(() => {
-  sim = createSim({
-    storage: {
-      appIdentify: '7',
-      user_id: '10004',
-      store_Id: '1047',
-      mciro_id: '502',
-      mciro_frim: 'WS0502',
-      store_id: '1047',
-      user_turnMoney: '5000',
-      user_elecTotal: '5000',
-      store_turnMoney: '5000',
-      store_elecTotal: '5000',
-      mciro_turnMoney: '5000',
-    },
-  });
-  sim.http
-    // the balance pages write the limits again when they load: the replies agree with the keys above
-    .reply('userInfo.shtml', { status: '1', data: [{ id: '10004', bank: '中国银行', bankAccount: '6216 6101', elecTotal: '5000' }], params: { turnMoney: '5000' } })
-    .reply('storeInfo.shtml', storeReply({ id: '1047', elecTotal: '5000' }, { storeturnMoney: '5000' }))
-    .reply('mciroInfo.shtml', agentReply({ mciroturnMonoey: '5000' }))
-    .reply('checkMcirofrim', { status: '1' })
-    .reply('checkStoreId', { status: '1' });
-  for (const endpoint of ENDPOINTS) sim.http.reply(endpoint, { status: '1', msg: 'ok' });
+  sim = transferSim();
 });
 
-const ENDPOINTS = [
-  'userCashConversion.shtml', 'storeCashConversion.shtml', 'mciroCashConversion.shtml', 'toelect.shtml', 'storeToelect.shtml',
-  'mciroCashToElect.shtml', 'storeElectConversion.shtml', 'cashToMciroConversion.shtml', 'storeElectToMciroConversion.shtml',
-  'cashTotalStoreConversion.shtml',
-];
+const ENDPOINTS = TRANSFER_ENDPOINTS;
 
-const BALANCE: Record<string, string> = {
-  userTocash: 'userinfo', userToelect: 'userinfo', userelectToMciro: 'userinfo', userelectToelect: 'userinfo',
-  storeTocash: 'storeinfo', storeToelect: 'storeinfo', storeElectConversion: 'storeinfo', storeelectToMciro: 'storeinfo',
-  mciroCashToCash: 'mciroinfo', mciroCashToElect: 'mciroinfo',
-};
+const BALANCE: Record<string, string> = Object.fromEntries(TRANSFER_WINDOWS.map((window) => [window, transferScreen(window).balancePage]));
 
-/** The balance page, then the transfer window over it, as a member gets there. */
-async function openTransfer(window: string): Promise<SimPage> {
-  await sim.open(BALANCE[window]);
-  await sim.open(window);
-  return sim.mustPage(window, 'content');
-}
+const openTransfer = (window: string): Promise<SimPage> => openTransferIn(sim, window);
 
-async function fill(page: SimPage, typed: Typed): Promise<void> {
-  for (const [id, text] of Object.entries(typed)) if (page.$(`#${id}`)) await sim.type(page, `#${id}`, text);
-}
+const fill = (page: SimPage, typed: Typed): Promise<void> => fillTransfer(sim, page, typed);
 
 const value = (page: SimPage, id: FieldId) => (page.$(`#${id}`) as HTMLInputElement | null)?.value;
 const sentTo = (endpoint: string) => sim.http.sent(endpoint).map((request) => request.fields);

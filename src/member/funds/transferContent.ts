@@ -4,6 +4,7 @@
  * the code field loses focus, the checks in the screen's order, the one request, and the way back to the balance
  * page. The pay password goes out as a form field of that request and is kept nowhere else.
  */
+import { createActionGuard } from '../../ext/actionGuard';
 import type { AppPage, PageContext } from '../../ext/context';
 import { asText, isStatus, replyMessage } from '../../ext/reply';
 import { priceText } from '../../ext/setPrice';
@@ -73,24 +74,22 @@ function returnToBalancePage(ctx: PageContext, screen: TransferScreen): void {
 }
 
 function createTransfer(ctx: PageContext, screen: TransferScreen) {
-  // one request at a time: a second tap while the first is on its way would move the money twice
-  let sending = false;
+  // a second tap while the request is out, or after the server took it, would move the money twice
+  const guard = createActionGuard();
 
   const save = () => {
-    if (sending) return;
     const input = readInput(ctx, screen);
     const failure = transferCheckFailure(screen, input, ctx.getLocVal(screen.limitKey));
     if (failure) {
       ctx.$alert(failure);
       return;
     }
-    sending = true;
+    if (!guard.begin()) return;
     ctx.tools.showLoading(screen.progress, 0);
     ctx.tools.ajaxJson(
       `${ctx.config.serviceUserUrl}${screen.endpoint}`,
       transferFields(ctx, screen, input),
       (reply) => {
-        sending = false;
         if (!isStatus(reply, '1')) {
           ctx.tools.hideLoading();
           ctx.$alert(replyMessage(reply) || '提交失败，请稍后再试');
@@ -99,10 +98,8 @@ function createTransfer(ctx: PageContext, screen: TransferScreen) {
         ctx.tools.showLoading(screen.success, 2000, 0);
         returnToBalancePage(ctx, screen);
       },
-      (error) => {
-        sending = false;
-        ctx.getJSONError(error);
-      },
+      (error) => ctx.getJSONError(error),
+      { guard },
     );
   };
 

@@ -3,6 +3,7 @@
  * `data` saying why it refused; the screen stays open with what was typed until the change went through. Nothing
  * is stored on the device and the login state is not touched.
  */
+import { createActionGuard, type ActionGuard } from '../../ext/actionGuard';
 import type { AppPage, PageContext } from '../../ext/context';
 import { asList, asRecord, asText, isStatus, replyMessage } from '../../ext/reply';
 import { windowLoginGate } from '../../ext/session';
@@ -49,7 +50,7 @@ function typed(ctx: PageContext, id: (typeof FIELDS)[number][1]): string {
   return ctx.getValue(id) ?? '';
 }
 
-function changePassword(ctx: PageContext): void {
+function changePassword(ctx: PageContext, guard: ActionGuard): void {
   const toast = (text: string, ms = NOTICE_MS) => ctx.tools.showLoading(text, ms, 0);
   const oldPassword = typed(ctx, 'oldpass');
   const password = typed(ctx, 'user_pass');
@@ -58,13 +59,14 @@ function changePassword(ctx: PageContext): void {
   if ([...password].length < MIN_LENGTH) return toast('密码长度至少6位! ');
   if (password !== repeated) return toast('密码二次输入不一致，请重新输入！');
   if (password === '' || oldPassword === '') return toast('修改密码的信息必须填写完整！');
+  if (!guard.begin()) return;
   const fields: Array<[string, string]> = [
     ['user_id', ctx.getLocVal('user_id')],
     ['oldpass', oldPassword],
     ['user_pass', password],
     ['repass', repeated],
   ];
-  ctx.tools.ajaxJson(`${ctx.config.serviceUserUrl}changepassword.shtml`, fields, (reply) => {
+  const answered = (reply: unknown) => {
     if (isStatus(reply, '1')) {
       toast('您已成功重置用户密码！ ');
       ctx.callWindow('changepwd', 'closeme');
@@ -75,7 +77,8 @@ function changePassword(ctx: PageContext): void {
     if (known !== undefined) toast(known);
     // a refusal that names no word still must not pass silently
     else toast(word || replyMessage(reply) || '修改密码失败，请稍后再试', UNLISTED_MS);
-  });
+  };
+  ctx.tools.ajaxJson(`${ctx.config.serviceUserUrl}changepassword.shtml`, fields, answered, undefined, { guard });
 }
 
 export const page: AppPage = {
@@ -83,6 +86,7 @@ export const page: AppPage = {
   styles,
   load(ctx) {
     windowLoginGate(ctx);
-    return { changePassword: () => changePassword(ctx) };
+    const change = createActionGuard();
+    return { changePassword: () => changePassword(ctx, change) };
   },
 };

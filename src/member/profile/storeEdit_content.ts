@@ -3,8 +3,9 @@
  * picker. Left untouched, the picker keeps the store's current region, shown as text beside "当前地区:".
  */
 import { escapeHtml } from '../../core/escape';
+import { createActionGuard } from '../../ext/actionGuard';
 import type { AppPage, PageContext } from '../../ext/context';
-import { asRecord, asText, firstData, isStatus, replyMessage } from '../../ext/reply';
+import { asRecord, asText, firstData, isStatus, messageText, replyMessage } from '../../ext/reply';
 import { contentLoginGate } from '../../ext/session';
 import { buttonsRow, fundsFormStyles, inputRow } from '../funds/fundsForm';
 import { createRegionPicker, levelChangeTap, type ChosenRegion, type RegionPicker } from '../address/regionPicker';
@@ -48,6 +49,7 @@ ${textRow(TEXT_FIELDS[6])}
 </div>${buttonsRow('saveMember')}`;
 
 function createEditor(ctx: PageContext, picker: RegionPicker) {
+  const saving = createActionGuard();
   /** The store's region as loaded; sent back when no new region is chosen. */
   let current: ChosenRegion = { id: '', name: '' };
 
@@ -94,16 +96,19 @@ function createEditor(ctx: PageContext, picker: RegionPicker) {
         ctx.$alert('无效的手机号码');
         return;
       }
+      if (!saving.begin()) return;
       ctx.tools.showLoading('正在保存中...', 0);
-      ctx.tools.ajaxJson(`${ctx.config.serviceUserUrl}saveStoreInfo.shtml`, fields(chosen ?? current), (reply) => {
+      const answered = (reply: unknown) => {
         if (!isStatus(reply, '1')) {
           ctx.tools.hideLoading();
-          ctx.$alert(asText(asRecord(reply).desc) || replyMessage(reply) || '保存失败');
+          ctx.$alert(messageText(asRecord(reply).desc) || replyMessage(reply) || '保存失败');
           return;
         }
         ctx.tools.showLoading('保存成功！', 2000, 0);
         ctx.callWindow('storeEdit', 'reloadContent');
-      });
+      };
+      const url = `${ctx.config.serviceUserUrl}saveStoreInfo.shtml`;
+      ctx.tools.ajaxJson(url, fields(chosen ?? current), answered, undefined, { guard: saving });
     },
   };
 }

@@ -3,8 +3,9 @@
  * region picker. Left untouched, the picker keeps the member's current region, shown as text beside "当前地区:".
  * Identity-card and bank-account numbers come from this page's own reply and go back to the server only.
  */
+import { createActionGuard } from '../../ext/actionGuard';
 import type { AppPage, PageContext } from '../../ext/context';
-import { asRecord, asText, firstData, isStatus, replyMessage } from '../../ext/reply';
+import { asRecord, asText, firstData, isStatus, messageText, replyMessage } from '../../ext/reply';
 import { contentLoginGate } from '../../ext/session';
 import { createRegionPicker, levelChangeTap, type ChosenRegion } from '../address/regionPicker';
 
@@ -102,6 +103,7 @@ export const page: AppPage = {
   styles,
   load(ctx) {
     const picker = createRegionPicker(ctx, 'region');
+    const saving = createActionGuard();
     // the member's region as the server keeps it, sent back when no new one is chosen
     const kept: ChosenRegion = { id: '', name: '' };
 
@@ -143,16 +145,19 @@ export const page: AppPage = {
           ctx.$alert(failure);
           return;
         }
+        if (!saving.begin()) return;
         ctx.tools.showLoading('正在保存中...', 0);
-        ctx.tools.ajaxJson(`${ctx.config.serviceUserUrl}saveMemberInfo.shtml`, saveFields(ctx, chosen ?? kept), (reply) => {
+        const answered = (reply: unknown) => {
           if (isStatus(reply, '1')) {
             ctx.tools.showLoading('保存成功！', 2000, 0);
             ctx.callWindow('useredit', 'reloadContent');
             return;
           }
           ctx.tools.hideLoading();
-          ctx.$alert(asText(asRecord(reply).desc) || replyMessage(reply) || '保存失败');
-        });
+          ctx.$alert(messageText(asRecord(reply).desc) || replyMessage(reply) || '保存失败');
+        };
+        const url = `${ctx.config.serviceUserUrl}saveMemberInfo.shtml`;
+        ctx.tools.ajaxJson(url, saveFields(ctx, chosen ?? kept), answered, undefined, { guard: saving });
       },
       goBack() {
         ctx.host.timers.setTimeout(() => ctx.openNewWin('userinfo', 'userinfo'), EDITOR_AFTER_CANCEL_MS);

@@ -295,7 +295,7 @@ const ACTIONS: GuardedAction[] = [
   ...addresses,
   ...account,
   checkout('plain'),
-  checkout('mciro'),
+  checkout('agent'),
   checkout('purchase'),
   fastBuy,
 ];

@@ -65,6 +65,17 @@ describe('member page', () => {
     expect([figures(page)[2], s.store.get('user_turnMoney')]).toEqual(['可转金额：¥30.00', '30']);
   });
 
+  it('a figure missing from the reply keeps "0.00", an empty one shows "¥.00", and the limits are written empty', async () => {
+    const s = sim();
+    const { goldTotal: _gold, ...withoutGold } = record;
+    s.http.reply('userInfo.shtml', { status: '1', data: [withoutGold], params: { currentMoney: '', useriscash: 'true' } });
+    const page = await openPage(s);
+    expect({ figures: figures(page), keys: ['user_turnMoney', 'user_elecTotal', 'user_iscash'].map((key) => s.store.get(key)) }).toEqual({
+      figures: ['本期金额：¥.00', '核算金额：0.00', '可转金额：0.00', '电子币：¥1288.75', '金币：0.00'],
+      keys: ['', '1288.759', 'true'],
+    });
+  });
+
   it('a failing status says the member is missing, keeps the lines and writes nothing', async () => {
     const s = sim({ user_id: '10001', user_turnMoney: '5' });
     s.http.reply('userInfo.shtml', { status: '0', desc: 'gone' });

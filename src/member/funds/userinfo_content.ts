@@ -66,7 +66,8 @@ function getuser(ctx: PageContext): void {
       elecTotal: record.elecTotal,
       goldTotal: record.goldTotal,
     };
-    for (const [, id] of FIGURES) setBalance(ctx.$$(id), figures[id]);
+    // a figure the reply does not carry keeps the "0.00" it shows
+    for (const [, id] of FIGURES) if (figures[id] !== undefined && figures[id] !== null) setBalance(ctx.$$(id), figures[id]);
     ctx.setLocVal('user', JSON.stringify(storableMember(record)));
     ctx.setLocVal('user_turnMoney', asText(balances.turnMoney));
     ctx.setLocVal('user_elecTotal', asText(record.elecTotal));

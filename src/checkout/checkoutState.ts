@@ -29,6 +29,8 @@ export interface CheckoutState {
    * sends these and leaves the device cart as it is.
    */
   orderLines: DeviceCartEntry[] | null;
+  /** The delivery a fast buy's server named; null while the delivery list's choice (key `shippings`) holds. */
+  orderDelivery: string | null;
 }
 
 export function createCheckoutState(channel: SalesChannel): CheckoutState {
@@ -43,6 +45,7 @@ export function createCheckoutState(channel: SalesChannel): CheckoutState {
     deliveryRows: [],
     paymentRows: [],
     orderLines: null,
+    orderDelivery: null,
   };
 }
 

@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { callsMade, choosePayment, dialogTexts, line, openCheckout, sampleCart, submit } from '../testing/checkout.fixture';
+import { callsMade, choosePayment, dialogTexts, line, openCheckout, sampleCart, submit, type CheckoutRun } from '../testing/checkout.fixture';
 import { fastGroup, fastReply, openFastBuy, totals } from '../testing/fastCheckout.fixture';
+
+/** The keys of the checkout's hand-over that the content wrote or removed, each once, in order. */
+const handOverKeys = (run: CheckoutRun, kind: 'storage.set' | 'storage.remove') => [
+  ...new Set(
+    run.sim
+      .entries(kind)
+      .map((entry) => String(entry.key))
+      .filter((key) => ['orderSummary', 'shippings', 'addspeclist', 'paytype'].includes(key)),
+  ),
+];
 
 describe('fast buy', () => {
   it('prices the handed-over goods on the server and draws its store with the delivery the server named', async () => {
@@ -15,7 +25,10 @@ describe('fast buy', () => {
       goods: run.content.text('#goodsTotal'),
       shipping: run.content.text('#shippingTotal'),
       payments: run.content.$all('#paymentList .choice-row').length,
-      shippings: run.sim.store.get('shippings'),
+      // the delivery the server named goes with the order without being written under the delivery list's key
+      written: handOverKeys(run, 'storage.set'),
+      cleared: handOverKeys(run, 'storage.remove'),
+      undiscounted: JSON.parse(run.sim.store.get('orderSummary') ?? '{}').totaloriginaltotalprice,
       ...totals(run),
     }).toEqual({
       fields: [
@@ -30,11 +43,14 @@ describe('fast buy', () => {
       others: ['getUserAddress.shtml', 'Nologin_1700000000000.shtml', 'getListPaymethod.shtml'],
       stores: ['店铺名:店铺8888'],
       delivery: '配送方式：普通快递',
-      amount: '¥ 398',
+      amount: '¥398',
       goods: '¥398.00',
       shipping: '+¥0.00',
       payments: 2,
-      shippings: '1',
+      written: ['orderSummary'],
+      cleared: ['shippings', 'addspeclist', 'paytype'],
+      // the undiscounted total grows by the store's shipping only
+      undiscounted: 10,
       // a store that ships free gives its freight back
       payable: '¥398.00',
       discount: '¥10.00',
@@ -155,6 +171,7 @@ describe('combo', () => {
     const run = await openCheckout('plain', { storage: { check_out_type: '2', srid: '313', qty: '1' }, replies: { suitOrder: combo } });
     await submit(run);
     expect({
+      pointsHidden: run.content.$('#order_scorepanel')?.classList.contains('uhide'),
       label: run.window.text('#payableLabel'),
       payable: run.window.text('#payable'),
       stores: run.content.$all('.store-name').map((el) => el.textContent),
@@ -164,6 +181,7 @@ describe('combo', () => {
       dialogs: dialogTexts(run.sim),
       summaries: callsMade(run.sim, 'handleSummary'),
     }).toEqual({
+      pointsHidden: false,
       label: '套装价',
       payable: '¥1,234.50',
       stores: ['店铺名:自营'],

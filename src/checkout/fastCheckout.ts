@@ -137,7 +137,7 @@ export function createFastCheckout(
     if (comboDiff !== 0) state.totalcut = cents(state.totalcut + Math.abs(comboDiff));
     if (present(params.coupon_amount)) amount = promotions.couponStep(id, storeName, amount, params);
     else promotions.scorehandle(id, storeName, ctx.getLocVal('rush-buy') === '1' ? 1 : 0, record.use_score);
-    text(`goods_amount_${id}`, `¥ ${asText(record.total)}`);
+    text(`goods_amount_${id}`, `¥${asText(record.total)}`);
 
     const hasFigure = Object.values(promo.orderscore).some((figure) => figure > 0);
     if (Math.trunc(asNumber(params.goods_amount)) < MIN_SCORE_USE && !hasFigure) promotions.showPointsPanel(false);
@@ -154,8 +154,9 @@ export function createFastCheckout(
     publishSummary(ctx, state, {
       goods_amount: cents(amount - points),
       shipping_cost: free ? 0 : shipping,
+      // the undiscounted total starts empty and grows by the store's shipping only
+      totaloriginaltotalprice: storeShipping,
       // the undiscounted goods, so that the totals block's goods line shows what is bought
-      totaloriginaltotalprice: cents(group.total + storeShipping),
       totaloriginaltotalpricenoship: group.total,
       total_amount: cents(asNumber(params.total_amount) - points - (free ? shipping : 0)),
     });
@@ -166,7 +167,7 @@ export function createFastCheckout(
       ctx.logs(`data.params.shipping_name:${asText(params.shipping_name)}`);
       ctx.logs(`data.params.shipping_cost:${asText(params.shipping_cost)}`);
       // the delivery the server named is the one the order is sent with
-      ctx.setLocVal('shippings', asText(params.shipping_id));
+      state.orderDelivery = asText(params.shipping_id);
       showDelivery(id, asText(params.shipping_name));
     }
     methods.showPayments();
@@ -182,7 +183,6 @@ export function createFastCheckout(
       .map(({ key, record }) => groupOf(record, key));
     const params = asRecord(asRecord(reply).params);
     drawGroups(groups);
-    promotions.showPointsPanel(false);
     text('order_coupon_amount', `-${money(ctx, params.coupon_amount ?? 0)}`);
     // the combo's totals go to the footer alone: the page's own totals block keeps what it showed
     ctx.setLocVal(

@@ -54,7 +54,7 @@ describe('add-on purchase', () => {
     const ticked = seen(run);
     await tick(run, '1010');
     expect({ before, ticked, after: seen(run) }).toEqual({
-      before: { payable: '¥110.00', discount: '¥0.00', cuts: [], store: '¥ 100', list: null },
+      before: { payable: '¥110.00', discount: '¥0.00', cuts: [], store: '¥100', list: null },
       ticked: { payable: '¥140.00', discount: '¥15.00', cuts: ['加购返现-¥15.00'], store: '¥130.00', list: '8888,1010,1,30.00' },
       after: { payable: '¥110.00', discount: '¥0.00', cuts: [], store: '¥100.00', list: '' },
     });
@@ -76,7 +76,7 @@ describe('add-on purchase', () => {
   it('a tick from the line template, which names no add-on, changes no figure', async () => {
     const run = await open();
     await run.content.call('chooseSrProduct', null, '8888', '102', '2');
-    expect(seen(run)).toEqual({ payable: '¥110.00', discount: '¥0.00', cuts: [], store: '¥ 100', list: null });
+    expect(seen(run)).toEqual({ payable: '¥110.00', discount: '¥0.00', cuts: [], store: '¥100', list: null });
   });
 });
 

@@ -79,10 +79,12 @@ export function createSubmission(ctx: PageContext, state: CheckoutState): Submis
     return (field?.value ?? '').trim();
   }
 
+  const delivery = () => state.orderDelivery ?? ctx.getLocVal('shippings');
+
   function fields(method: string, password: string): Array<[string, string]> {
     const list: Array<[string, string]> = [
       ['paymentMethodId', method],
-      ['deliveryMethodId', channel.deliveryMethods ? ctx.getLocVal('shippings') : ''],
+      ['deliveryMethodId', channel.deliveryMethods ? delivery() : ''],
       ['receiverId', ctx.getLocVal('addr_id')],
       ['needInvoice', ''],
       ['invoiceTitle', ''],
@@ -104,7 +106,7 @@ export function createSubmission(ctx: PageContext, state: CheckoutState): Submis
 
   /** Builds and sends the create request; false when a check stopped it. */
   function send(method: string, password: string): boolean {
-    if (channel.deliveryMethods && ctx.getLocVal('shippings') === '') {
+    if (channel.deliveryMethods && delivery() === '') {
       ctx.tools.hideLoading();
       order.release();
       alert(texts.chooseDelivery);

@@ -151,13 +151,17 @@ describe('invoice, element popover, reading size and mark-up filter', () => {
     ]);
   });
 
-  it('a popover on an element takes its size, the height grown by y, and logs the figures', async () => {
-    const { sim, legacy } = await openLegacy({ body: '<div id="box"></div>' });
+  it('a popover on an element takes its size, the height grown by y and its font size, and logs the figures', async () => {
+    const { sim, legacy } = await openLegacy({ body: '<div id="box" style="font-size:14.6px"></div>' });
     sim.layout.set('box', { w: 200, h: 100 });
     legacy.my_con('box', 'box_page', '10', '20px');
     await sim.settle();
-    expect([sim.entries('popover.open').at(-1)?.frame, sim.deviceLog.at(-1)?.startsWith('my_con-->id=box, x=10, y=20px, ht=100, width=200, fontSize=')]).toEqual([
-      { x: 10, y: 20, w: 200, h: 120 }, true,
+    const opened = sim.entries('popover.open').at(-1);
+    expect([opened?.frame, opened?.fontSize, opened?.type, sim.deviceLog.at(-1)]).toEqual([
+      { x: 10, y: 20, w: 200, h: 120 },
+      14,
+      '0',
+      'my_con-->id=box, x=10, y=20px, ht=100, width=200, fontSize=14',
     ]);
   });
 

@@ -183,7 +183,12 @@ export function createLegacyServices(runtime: LegacyRuntime): LegacyServices {
       const fontSize = element && view ? int(view.getComputedStyle(element).fontSize) : NaN;
       const height = frame.simulate ? size.h : size.h + (int(y) || 0);
       host.device.log(`my_con-->id=${id}, x=${String(x)}, y=${String(y)}, ht=${size.h}, width=${size.w}, fontSize=${fontSize}`);
-      host.windows.openPopover(id, page, { x: int(x) || 0, y: int(y) || 0, w: size.w, h: height });
+      host.windows.openPopover(
+        id,
+        page,
+        { x: int(x) || 0, y: int(y) || 0, w: size.w, h: height },
+        { ...(Number.isFinite(fontSize) ? { fontSize } : {}), type: '0' },
+      );
     },
     xy() {
       const element = frame.$$('read');

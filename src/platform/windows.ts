@@ -25,6 +25,10 @@ export interface OpenPopoverOptions {
    * if it were not there.
    */
   passTaps?: boolean;
+  /** The base font size of the popover's page, in pixels; the container's default when omitted. */
+  fontSize?: number;
+  /** The container's popover type, passed through unchanged (journalled). */
+  type?: string;
 }
 
 /** Named windows and the popovers inside them. Every member acts on the app run's one window stack. */

@@ -589,7 +589,12 @@ export class SimHost {
   }
 
   openPopover(windowName: string, name: string, page: string, frame: Frame, options: OpenPopoverOptions, from: string): void {
-    this.write('popover.open', from, { window: windowName, name, page, frame: { ...frame }, ...(options.passTaps ? { passTaps: true } : {}) });
+    const passed = {
+      ...(options.passTaps ? { passTaps: true } : {}),
+      ...(options.fontSize === undefined ? {} : { fontSize: options.fontSize }),
+      ...(options.type === undefined ? {} : { type: options.type }),
+    };
+    this.write('popover.open', from, { window: windowName, name, page, frame: { ...frame }, ...passed });
     const win = this.stackList.find((w) => w.name === windowName);
     if (!win) return;
     const old = win.popovers.get(name);

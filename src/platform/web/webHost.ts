@@ -205,6 +205,10 @@ export class WebHost {
     const popover = new WebPage(this, 'popover', windowName, name, page, options.query ?? {}, win.element, win.session);
     place(popover.iframe, frame);
     if (options.passTaps) popover.iframe.classList.add('lv-pass-taps');
+    if (options.fontSize !== undefined && Number.isFinite(options.fontSize) && options.fontSize > 0) {
+      popover.document.documentElement.style.fontSize = `${options.fontSize}px`;
+    }
+    if (options.type !== undefined) popover.iframe.dataset.type = options.type;
     win.popovers.set(name, popover);
     this.load(popover);
   }

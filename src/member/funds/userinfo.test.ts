@@ -67,7 +67,8 @@ describe('member page', () => {
 
   it('a figure missing from the reply keeps "0.00", an empty one shows "¥.00", and the limits are written empty', async () => {
     const s = sim();
-    const { goldTotal: _gold, ...withoutGold } = record;
+    const withoutGold: Record<string, string> = { ...record };
+    delete withoutGold.goldTotal;
     s.http.reply('userInfo.shtml', { status: '1', data: [withoutGold], params: { currentMoney: '', useriscash: 'true' } });
     const page = await openPage(s);
     expect({ figures: figures(page), keys: ['user_turnMoney', 'user_elecTotal', 'user_iscash'].map((key) => s.store.get(key)) }).toEqual({

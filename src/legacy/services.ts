@@ -4,9 +4,8 @@
  * a popover sized on an element, the reading-size swipe and the mark-up filter. Share registrations come from the
  * settings and go only to their services.
  */
-import { WEIBO_RESULT, WEIXIN_RESULT } from '../platform/sharing';
+import { DOWNLOAD_STATUS, WEIBO_RESULT, WEIXIN_RESULT } from '../platform/shared/codes';
 import type { InputKeyboard, WeiboShare } from '../platform/host';
-import { DOWNLOAD_STATUS } from '../platform/downloads';
 import { recordOf, textOf, type LegacyRuntime } from './runtime';
 import { html, int } from './values';
 

@@ -7,12 +7,6 @@
  * the payment needs them and never logs, shows or stores them.
  */
 
-/** Operation codes a service-error report names. */
-export const ALIPAY_OPERATION = { setPaymentInfo: 1, pay: 2 } as const;
-
-/** Result codes of the result callback: 0 is the one normal return; the stand-ins use the other two. */
-export const ALIPAY_RESULT = { returned: 0, failed: 1, cancelled: 2 } as const;
-
 export interface AlipayService {
   /**
    * Sets the merchant values and the notify address for the payments that follow: the partner id, the seller
@@ -28,8 +22,8 @@ export interface AlipayService {
 
 export interface Alipay extends AlipayService {
   /**
-   * Sets the page's one result callback of the first service (a later call replaces the earlier): a result code,
-   * 0 when the service returned normally, and a text. It runs as a task of the page.
+   * Sets the page's one result callback of the first service (a later call replaces the earlier): a result code
+   * (`ALIPAY_RESULT`: 0 when the service returned normally) and a text. It runs as a task of the page.
    */
   onResult(callback: (code: number, text: string) => void): void;
   /**
@@ -39,29 +33,4 @@ export interface Alipay extends AlipayService {
   onError(callback: (operation: number, code: number, text: string) => void): void;
   /** The second service: the same operations; it reports no result to its caller. */
   readonly second: AlipayService;
-}
-
-export type AlipayServiceName = 'first' | 'second';
-
-/** The callbacks a page set, kept by a host per page. */
-export interface AlipayCallbacks {
-  result: ((code: number, text: string) => void) | null;
-  error: ((operation: number, code: number, text: string) => void) | null;
-}
-
-/**
- * A page's `Alipay` from a host's two services: the first at the top, the second under `second`, and the two
- * callback setters, which fill `callbacks` (a later call replaces the earlier).
- */
-export function pageAlipay(callbacks: AlipayCallbacks, service: (name: AlipayServiceName) => AlipayService): Alipay {
-  return {
-    ...service('first'),
-    second: service('second'),
-    onResult: (callback) => {
-      callbacks.result = callback;
-    },
-    onError: (callback) => {
-      callbacks.error = callback;
-    },
-  };
 }

@@ -1,9 +1,9 @@
 import type { Unavailable } from './unavailable';
 
-/** Status reports of a download: 0 running, 1 finished, 2 failed. */
-export const DOWNLOAD_STATUS = { running: 0, finished: 1, failed: 2 } as const;
-
-/** A status report: the downloader's id, the file size in bytes, the share done in percent, the status. */
+/**
+ * A status report: the downloader's id, the file size in bytes, the share done in percent, the status
+ * (`DOWNLOAD_STATUS`: 0 running, 1 finished, 2 failed).
+ */
 export type DownloadReport = (id: number, fileSize: number, percent: number, status: number) => void;
 
 /**

@@ -10,12 +10,6 @@
 /** WeChat scenes: a chat, or the moments (the timeline). */
 export type WeixinScene = 0 | 1;
 
-/** Result codes WeChat reports for a share: 0 sent; the others say why not. */
-export const WEIXIN_RESULT = { sent: 0, failed: -1, cancelled: -2, sendFailed: -3, refused: -4, unsupported: -5 } as const;
-
-/** Codes a WeChat registration reports: "0" registered, "1" refused. */
-export const WEIXIN_REGISTER = { registered: '0', refused: '1' } as const;
-
 export interface WeixinShare {
   /**
    * Asks whether WeChat is installed on the device. The answer arrives later, in the callback given here (a later
@@ -61,9 +55,6 @@ export interface QqShare {
   shareApp(appId: string, record: string): void;
 }
 
-/** Result codes of a Weibo share: 1 posted; any other code: not posted (failed or cancelled). */
-export const WEIBO_RESULT = { posted: 1, notPosted: 0 } as const;
-
 /** A Weibo service (Sina or Tencent): registration, then text or picture posts. */
 export interface WeiboShare {
   register(appKey: string, appSecret: string, redirectUrl: string): void;
@@ -76,10 +67,9 @@ export interface WeiboShare {
 
 /**
  * What the SMS composer reports, as (kind, value): kind 0 the composer is shown, kind 1 the user left it without
- * sending, kind 2 the sending ended (value 0 sent, any other value failed); any other kind is a fault of the service.
+ * sending, kind 2 the sending ended (value 0 sent, any other value failed); any other kind is a fault of the service
+ * (`SMS_REPORT`).
  */
-export const SMS_REPORT = { shown: 0, left: 1, ended: 2 } as const;
-
 export interface SmsComposer {
   /** Opens the composer addressed to `numbers` (comma-separated; may be empty) with the text. */
   compose(numbers: string, text: string): void;
@@ -97,10 +87,8 @@ export interface EmailComposer {
 /**
  * What the contact picker reports, as (kind, data): kind 0 the picker is shown, kind 1 contacts were picked (`data`
  * is a JSON list of records with `name`, `num` and `email`), kind 2 the user left it without picking; any other kind
- * is a fault of the service.
+ * is a fault of the service (`CONTACTS_REPORT`).
  */
-export const CONTACTS_REPORT = { shown: 0, picked: 1, left: 2 } as const;
-
 export interface ContactPicker {
   /** Opens the picker; several contacts may be picked. */
   pick(): void;

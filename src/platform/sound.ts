@@ -8,8 +8,3 @@ export interface Sound {
    */
   play(file: string): Unavailable | null;
 }
-
-/** A path inside the package: plain names joined by "/", no way up and no address of elsewhere. */
-export function isPackagedPath(file: string): boolean {
-  return /^[A-Za-z0-9_-]+(?:\/[A-Za-z0-9_-]+)*\.[A-Za-z0-9]+$/.test(file);
-}

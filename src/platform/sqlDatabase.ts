@@ -1,11 +1,5 @@
 import type { Unavailable } from './unavailable';
 
-/** Kinds of a database answer: 0 a text, 1 a JSON text, 2 a number. */
-export const SQL_ANSWER = { text: 0, json: 1, number: 2 } as const;
-
-/** The number answers of an open or a statement: 0 done, 1 failed. */
-export const SQL_DONE = { done: 0, failed: 1 } as const;
-
 /** A value bound to a `?` of a statement. */
 export type SqlValue = string | number | null;
 

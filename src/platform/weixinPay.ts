@@ -16,9 +16,6 @@ import type { Unavailable } from './unavailable';
 /** An exchange's answer: WeChat's reply as the JSON text the service received, or why there is none. */
 export type WeixinPayAnswer = { kind: 'answer'; text: string } | Unavailable;
 
-/** The `errCode` of a pay result: 0 paid; any other code: not paid. */
-export const WEIXIN_PAY_RESULT = { paid: 0, failed: -1, cancelled: -2 } as const;
-
 export interface WeixinPay {
   /** Requests an access token for the app; WeChat answers `access_token` (and `expires_in`) or its error record. */
   getAccessToken(appId: string, appSecret: string): void;

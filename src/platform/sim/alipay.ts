@@ -1,4 +1,6 @@
-import { ALIPAY_OPERATION, pageAlipay, type Alipay, type AlipayCallbacks, type AlipayService, type AlipayServiceName } from '../alipay';
+import type { Alipay, AlipayService } from '../alipay';
+import { createPageAlipay, type AlipayCallbacks, type AlipayServiceName } from '../shared/alipayPage';
+import { ALIPAY_OPERATION } from '../shared/codes';
 
 export interface AlipayOwner {
   readonly id: string;
@@ -83,7 +85,7 @@ export class SimAlipay {
         this.open = { ...payment, slots };
       },
     });
-    return pageAlipay(slots, service);
+    return createPageAlipay(slots, service);
   }
 
   /**

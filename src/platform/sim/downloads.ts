@@ -2,7 +2,8 @@
  * The simulated downloaders and photo album: downloads wait until a test finishes or fails them (`finish`,
  * `fail`, `progress`); the album lists every file saved to it.
  */
-import { DOWNLOAD_STATUS, type DownloadReport, type Downloads } from '../downloads';
+import { DOWNLOAD_STATUS } from '../shared/codes';
+import type { DownloadReport, Downloads } from '../downloads';
 import type { SimServiceHooks, SimServiceOwner } from './hooks';
 
 export interface SimDownload {

@@ -1,5 +1,6 @@
 /** The scripted HTTP peer of the simulated host. */
 import type { HttpFailureCause, HttpRequest, HttpResult } from '../http';
+import { formBody } from '../shared/httpForm';
 
 export interface SimRequest {
   method: 'POST' | 'GET';
@@ -42,12 +43,6 @@ interface Route {
   once: boolean;
 }
 
-export function encodeFields(fields: ReadonlyArray<readonly [string, string]>): string {
-  const params = new URLSearchParams();
-  for (const [name, value] of fields) params.append(name, value);
-  return params.toString();
-}
-
 export function toSimRequest(request: HttpRequest, from: string): SimRequest {
   const fields = request.fields.map(([n, v]) => [n, v] as [string, string]);
   return {
@@ -56,7 +51,7 @@ export function toSimRequest(request: HttpRequest, from: string): SimRequest {
     fields,
     blocking: Boolean(request.blocking),
     from,
-    body: encodeFields(fields),
+    body: formBody(fields),
     field: (name) => fields.find(([n]) => n === name)?.[1],
     record: () => Object.fromEntries(fields),
   };

@@ -4,7 +4,9 @@
  * scripted, and everything the app asks of the container is written to a journal.
  */
 import { Window as DomWindow } from 'happy-dom';
-import { parseCallText } from '../callText';
+import { parseCallText } from '../shared/callText';
+import { networkInfo } from '../shared/deviceInfo';
+import { pageId } from '../shared/pageId';
 import type { CallTarget, Calls } from '../calls';
 import type { Alipay } from '../alipay';
 import type { Animation, KeyFrame } from '../animation';
@@ -647,9 +649,7 @@ export class SimHost {
       const value = this.deviceInfo.get(item);
       return value === null || value === undefined ? unavailable : { kind: 'info', item: 13, value };
     }
-    if (item !== 13 || this.network === 'unknown') return unavailable;
-    const connectStatus = { none: -1, wifi: 0, mobile: 2 }[this.network];
-    return { kind: 'info', item: 13, value: JSON.stringify({ connectStatus }) };
+    return networkInfo(item, this.network);
   }
 
   private windowOf(page: SimPage): SimWindow | undefined {
@@ -1106,7 +1106,7 @@ export class SimPage implements PageHost {
 
   /** `window` or `window/popover`. */
   get id(): string {
-    return this.popoverName ? `${this.windowName}/${this.popoverName}` : this.windowName;
+    return pageId(this);
   }
 
   onDispose(fn: () => void): void {

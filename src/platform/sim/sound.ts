@@ -1,4 +1,5 @@
-import { isPackagedPath, type Sound } from '../sound';
+import { isPackagedPath } from '../shared/packagedPath';
+import type { Sound } from '../sound';
 
 /** The simulated sound: every packaged file played, in order; nothing is heard. */
 export class SimSound {

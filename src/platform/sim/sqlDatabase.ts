@@ -3,7 +3,8 @@
  * small engine of `sqlEngine`. Every open, statement and query is journalled with its bound values; answers come as
  * tasks of the asking page. A test may make the next opens or statements fail (`failOpen`, `failStatements`).
  */
-import { SQL_ANSWER, SQL_DONE, type SqlAnswerHandler, type SqlDatabase } from '../sqlDatabase';
+import { SQL_ANSWER, SQL_DONE } from '../shared/codes';
+import type { SqlAnswerHandler, SqlDatabase } from '../sqlDatabase';
 import type { SimServiceHooks, SimServiceOwner } from './hooks';
 import { runStatement, type SqlTable, type SqlTables } from './sqlEngine';
 

@@ -2,16 +2,8 @@
  * The simulated star-rating widget: five star elements drawn into the page element, each carrying its hint as its
  * title and its state as a class, so a test reads what a user would see and taps a star by its hint.
  */
+import { starStates } from '../shared/starStates';
 import type { StarRating, StarRatingOptions } from '../starRating';
-
-export type StarState = 'on' | 'half' | 'off';
-
-/** Full, half and empty stars for a score: rounded to the nearest half when halves are shown, else to a whole. */
-export function starStates(score: number, half: boolean): StarState[] {
-  const clamped = Number.isFinite(score) ? Math.min(5, Math.max(0, score)) : 0;
-  const shown = half ? Math.round(clamped * 2) / 2 : Math.round(clamped);
-  return [1, 2, 3, 4, 5].map((n) => (shown >= n ? 'on' : shown >= n - 0.5 ? 'half' : 'off'));
-}
 
 export interface SimStarRatingHooks {
   /** Journals a draw. */

@@ -2,7 +2,8 @@
  * The simulated tree view: plain elements in the page's document, so a test reads the names a user would see, taps
  * a node or row by its text and finds the open nodes by their `open` class (closed nodes' rows are `hidden`).
  */
-import { treeRecords, treeText, type TreeControl, type TreeTap, type TreeView, type TreeViewOptions } from '../treeView';
+import { treeRecords, treeText } from '../shared/treeNodes';
+import type { TreeControl, TreeTap, TreeView, TreeViewOptions } from '../treeView';
 
 export interface SimTreeViewHooks {
   /** Journals a creation, a data change or a tap. */

@@ -7,15 +7,9 @@
  *
  * The merchant values are not kept: the stand-in signs nothing, and a secret it does not hold cannot leak.
  */
-import {
-  ALIPAY_OPERATION,
-  ALIPAY_RESULT,
-  pageAlipay,
-  type Alipay,
-  type AlipayCallbacks,
-  type AlipayService,
-  type AlipayServiceName,
-} from '../alipay';
+import type { Alipay, AlipayService } from '../alipay';
+import { createPageAlipay, type AlipayCallbacks, type AlipayServiceName } from '../shared/alipayPage';
+import { ALIPAY_OPERATION, ALIPAY_RESULT } from '../shared/codes';
 import { addStyleSheet, element } from './dom';
 import type { FetchFunction } from './http';
 
@@ -96,7 +90,7 @@ export class AlipayStandIn {
         this.open(slots, name, { trade, subject: readable(String(subject)), body: String(body), amount: sum });
       },
     });
-    return pageAlipay(slots, service);
+    return createPageAlipay(slots, service);
   }
 
   /** The back key cancels an open sheet as its cancel button does; returns whether it did. */

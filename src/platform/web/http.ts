@@ -1,25 +1,6 @@
 /** HTTP of the web host: `fetch` with form-encoded bodies, failures reported by cause. */
-import type { HttpFailureCause, HttpRequest, HttpResult } from '../http';
-
-/** The standard form encoding of HTML forms, UTF-8, fields in the given order. */
-export function formBody(fields: HttpRequest['fields']): string {
-  const params = new URLSearchParams();
-  for (const [name, value] of fields) params.append(name, value);
-  return params.toString();
-}
-
-/** A GET carries its fields in the query, after any query the address already has. */
-export function getAddress(url: string, fields: HttpRequest['fields']): string {
-  const body = formBody(fields);
-  if (body === '') return url;
-  return `${url}${url.includes('?') ? '&' : '?'}${body}`;
-}
-
-/** What an HTTP status means to the app: 2xx is a reply, 404 a missing file, anything else an unknown failure. */
-export function causeOfStatus(status: number): HttpFailureCause | null {
-  if (status >= 200 && status < 300) return null;
-  return status === 404 ? 'missing-file' : 'other';
-}
+import type { HttpRequest, HttpResult } from '../http';
+import { causeOfStatus, formBody, wireAddress } from '../shared/httpForm';
 
 export type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
 
@@ -31,7 +12,7 @@ export async function send(fetcher: FetchFunction, request: HttpRequest): Promis
   const isPost = request.method === 'POST';
   let response: Response;
   try {
-    response = await fetcher(isPost ? request.url : getAddress(request.url, request.fields), {
+    response = await fetcher(wireAddress(request), {
       method: request.method,
       headers: isPost ? { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' } : {},
       body: isPost ? formBody(request.fields) : undefined,

@@ -3,6 +3,7 @@
  * its own ids, scroll and styles. A page from outside the app gets a sandboxed iframe without same-origin rights:
  * it cannot reach local storage, the app's frames, cross-window calls or plug-ins.
  */
+import { pageId } from '../shared/pageId';
 
 export interface FrameNames {
   windowName: string;
@@ -10,14 +11,9 @@ export interface FrameNames {
   pageName: string;
 }
 
-/** The name of a page's iframe: `window` for a window's page, `window/popover` for a popover's. */
-export function frameName(names: Pick<FrameNames, 'windowName' | 'popoverName'>): string {
-  return names.popoverName ? `${names.windowName}/${names.popoverName}` : names.windowName;
-}
-
 function tagFrame(iframe: HTMLIFrameElement, names: FrameNames, className: string): void {
   iframe.className = className;
-  iframe.name = frameName(names);
+  iframe.name = pageId(names);
   iframe.dataset.window = names.windowName;
   if (names.popoverName) iframe.dataset.popover = names.popoverName;
   iframe.dataset.page = names.pageName;

@@ -5,7 +5,7 @@
  * registration values are not kept.
  */
 import type { QqLoginResult, Sharing } from '../sharing';
-import { CONTACTS_REPORT, SMS_REPORT, WEIBO_RESULT, WEIXIN_REGISTER, WEIXIN_RESULT } from '../sharing';
+import { CONTACTS_REPORT, SMS_REPORT, WEIBO_RESULT, WEIXIN_REGISTER, WEIXIN_RESULT } from '../shared/codes';
 import { addStyleSheet, element } from './dom';
 
 export interface SharingOwner {

@@ -3,7 +3,8 @@
  * taken relative to the app. The browser may hold sound back until the person has touched the page; a refused or
  * failed playback goes to the device log.
  */
-import { isPackagedPath, type Sound } from '../sound';
+import { isPackagedPath } from '../shared/packagedPath';
+import type { Sound } from '../sound';
 
 export function createWebSound(doc: Document, log: (line: string) => void): Sound {
   return {

@@ -5,7 +5,8 @@ import { DialogLayer } from './dialogs';
 import { DiallerStandIn } from './dialler';
 import { PushStandIn } from './push';
 import { ScannerStandIn } from './scanner';
-import { networkInfo, networkStatus } from './webPage';
+import { networkInfo } from '../shared/deviceInfo';
+import { networkStatus } from './webPage';
 
 function layer(): HTMLElement {
   const document = new Window().document as unknown as Document;

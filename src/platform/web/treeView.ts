@@ -2,7 +2,8 @@
  * The tree view of the web host: nodes as buttons that open and close their rows, rows as buttons, drawn into a
  * page element with the control's own small style sheet. Names go in as text.
  */
-import { treeRecords, treeText, type TreeControl, type TreeTap, type TreeView, type TreeViewOptions } from '../treeView';
+import { treeRecords, treeText } from '../shared/treeNodes';
+import type { TreeControl, TreeTap, TreeView, TreeViewOptions } from '../treeView';
 import { addStyleSheet } from './dom';
 
 type Entry = Record<string, unknown>;

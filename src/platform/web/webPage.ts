@@ -7,7 +7,7 @@ import type { Accelerometer } from '../accelerometer';
 import type { Alipay } from '../alipay';
 import type { Animation } from '../animation';
 import type { AppRun } from '../appRun';
-import { parseCallText } from '../callText';
+import { parseCallText } from '../shared/callText';
 import type { Calls } from '../calls';
 import type { CrashReports } from '../crashReports';
 import type { Device, DeviceInfoResult, NetworkStatus } from '../device';
@@ -49,7 +49,9 @@ import { send } from './http';
 import { createWebSound } from './sound';
 import { createWebVibration } from './vibration';
 import { createOutsidePages, type OutsideFrames } from './outside';
-import { createAppFrame, frameName } from './pageFrame';
+import { createAppFrame } from './pageFrame';
+import { networkInfo } from '../shared/deviceInfo';
+import { pageId } from '../shared/pageId';
 import { PullViews } from './pullView';
 import { createWebSlider } from './slider';
 import { createWebStarRating } from './starRating';
@@ -339,7 +341,7 @@ export class WebPage implements PageHost {
 
   /** `window` or `window/popover`. */
   get id(): string {
-    return frameName(this);
+    return pageId(this);
   }
 
   onDispose(fn: () => void): void {
@@ -465,11 +467,4 @@ export function networkStatus(nav: Navigator = navigator): NetworkStatus {
   if (type === 'none') return 'none';
   if (type === 'cellular' || type === 'wimax') return 'mobile';
   return 'wifi';
-}
-
-/** Device-information item 13, the network status, in the container's JSON form. */
-export function networkInfo(item: number, status: NetworkStatus): DeviceInfoResult {
-  if (item !== 13 || status === 'unknown') return { kind: 'unavailable', reason: `no device information item ${item}` };
-  const connectStatus = { none: -1, wifi: 0, mobile: 2 }[status];
-  return { kind: 'info', item: 13, value: JSON.stringify({ connectStatus }) };
 }

@@ -7,6 +7,19 @@
  * the payment needs them and never logs, shows or stores them.
  */
 
+/** Operation codes a service-error report names. */
+export interface AlipayOperationCodes {
+  readonly setPaymentInfo: 1;
+  readonly pay: 2;
+}
+
+/** Result codes of the result callback: 0 is the one normal return; the stand-ins use the other two. */
+export interface AlipayResultCodes {
+  readonly returned: 0;
+  readonly failed: 1;
+  readonly cancelled: 2;
+}
+
 export interface AlipayService {
   /**
    * Sets the merchant values and the notify address for the payments that follow: the partner id, the seller

@@ -1,5 +1,12 @@
 import type { Unavailable } from './unavailable';
 
+/** Status reports of a download: 0 running, 1 finished, 2 failed. */
+export interface DownloadStatusCodes {
+  readonly running: 0;
+  readonly finished: 1;
+  readonly failed: 2;
+}
+
 /**
  * A status report: the downloader's id, the file size in bytes, the share done in percent, the status
  * (`DOWNLOAD_STATUS`: 0 running, 1 finished, 2 failed).

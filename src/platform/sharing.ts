@@ -10,6 +10,22 @@
 /** WeChat scenes: a chat, or the moments (the timeline). */
 export type WeixinScene = 0 | 1;
 
+/** Result codes WeChat reports for a share: 0 sent; the others say why not. */
+export interface WeixinResultCodes {
+  readonly sent: 0;
+  readonly failed: -1;
+  readonly cancelled: -2;
+  readonly sendFailed: -3;
+  readonly refused: -4;
+  readonly unsupported: -5;
+}
+
+/** Codes a WeChat registration reports: "0" registered, "1" refused. */
+export interface WeixinRegisterCodes {
+  readonly registered: '0';
+  readonly refused: '1';
+}
+
 export interface WeixinShare {
   /**
    * Asks whether WeChat is installed on the device. The answer arrives later, in the callback given here (a later
@@ -55,6 +71,12 @@ export interface QqShare {
   shareApp(appId: string, record: string): void;
 }
 
+/** Result codes of a Weibo share: 1 posted; any other code: not posted (failed or cancelled). */
+export interface WeiboResultCodes {
+  readonly posted: 1;
+  readonly notPosted: 0;
+}
+
 /** A Weibo service (Sina or Tencent): registration, then text or picture posts. */
 export interface WeiboShare {
   register(appKey: string, appSecret: string, redirectUrl: string): void;
@@ -70,6 +92,12 @@ export interface WeiboShare {
  * sending, kind 2 the sending ended (value 0 sent, any other value failed); any other kind is a fault of the service
  * (`SMS_REPORT`).
  */
+export interface SmsReportCodes {
+  readonly shown: 0;
+  readonly left: 1;
+  readonly ended: 2;
+}
+
 export interface SmsComposer {
   /** Opens the composer addressed to `numbers` (comma-separated; may be empty) with the text. */
   compose(numbers: string, text: string): void;
@@ -89,6 +117,12 @@ export interface EmailComposer {
  * is a JSON list of records with `name`, `num` and `email`), kind 2 the user left it without picking; any other kind
  * is a fault of the service (`CONTACTS_REPORT`).
  */
+export interface ContactsReportCodes {
+  readonly shown: 0;
+  readonly picked: 1;
+  readonly left: 2;
+}
+
 export interface ContactPicker {
   /** Opens the picker; several contacts may be picked. */
   pick(): void;

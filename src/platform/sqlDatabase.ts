@@ -1,5 +1,18 @@
 import type { Unavailable } from './unavailable';
 
+/** Kinds of a database answer: 0 a text, 1 a JSON text, 2 a number. */
+export interface SqlAnswerCodes {
+  readonly text: 0;
+  readonly json: 1;
+  readonly number: 2;
+}
+
+/** The number answers of an open or a statement: 0 done, 1 failed. */
+export interface SqlDoneCodes {
+  readonly done: 0;
+  readonly failed: 1;
+}
+
 /** A value bound to a `?` of a statement. */
 export type SqlValue = string | number | null;
 

@@ -16,6 +16,13 @@ import type { Unavailable } from './unavailable';
 /** An exchange's answer: WeChat's reply as the JSON text the service received, or why there is none. */
 export type WeixinPayAnswer = { kind: 'answer'; text: string } | Unavailable;
 
+/** The `errCode` of a pay result: 0 paid; any other code: not paid. */
+export interface WeixinPayResultCodes {
+  readonly paid: 0;
+  readonly failed: -1;
+  readonly cancelled: -2;
+}
+
 export interface WeixinPay {
   /** Requests an access token for the app; WeChat answers `access_token` (and `expires_in`) or its error record. */
   getAccessToken(appId: string, appSecret: string): void;

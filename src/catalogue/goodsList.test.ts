@@ -175,6 +175,20 @@ describe('goods list paging', () => {
     ]);
   });
 
+  it.each<[string, string | null, { grid: string[]; list: string[] }]>([
+    ['the list form kept', null, { grid: [], list: ['商品1', '商品2', '商品3'] }],
+    ['the grid asked for meanwhile by another list', '0', { grid: ['商品1', '商品2', '商品3'], list: [] }],
+    ['an unknown form asked for meanwhile', '2', { grid: ['商品3'], list: ['商品1', '商品2'] }],
+  ])('a page appended after switching to the list form, with %s, shows every row as the key says', async (_case, modelval, form) => {
+    const pages = [goodsPage([1, 2], 1, 2), goodsPage([3], 2, 2)];
+    const { sim, window, content } = await openList('plain', { pages });
+    await sim.tap(window, '#mode_button');
+    if (modelval !== null) sim.store.set('modelval', modelval);
+    await sim.scrollTo(content(), 100);
+    const { grid, list } = shown(content());
+    expect({ asked: pagesAsked(sim), grid, list }).toEqual({ asked: ['1', '2'], ...form });
+  });
+
   it('goes on from its own page when another list rewrote the shared page keys', async () => {
     const pages = [goodsPage([1, 2], 1, 3), goodsPage([3, 4], 2, 3), goodsPage([5], 3, 3)];
     const { sim, content } = await openList('plain', { pages });

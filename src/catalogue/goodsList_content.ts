@@ -71,12 +71,36 @@ function goodsListContent(ctx: PageContext, channel: SalesChannel) {
     ['p', page],
   ];
 
-  const toggle = () => {
+  /** Whether the rows shown are in list form: what `toggle()` last applied to all of them. */
+  let listShown = false;
+
+  /** The form `modelval` asks for: list when "1", grid when "0" or empty, null for any other value. */
+  const modeAsked = (): boolean | null => {
     const mode = ctx.getLocVal('modelval');
-    if (mode !== '' && mode !== '0' && mode !== '1') return;
-    const showList = mode === '1';
-    for (const row of ctx.document.querySelectorAll('.goodslist1')) row.classList.toggle('j_display', showList);
-    for (const row of ctx.document.querySelectorAll('.goodslist2')) row.classList.toggle('j_display', !showList);
+    return mode === '1' ? true : mode === '' || mode === '0' ? false : null;
+  };
+
+  const showForm = (root: ParentNode, showList: boolean) => {
+    for (const row of root.querySelectorAll('.goodslist1')) row.classList.toggle('j_display', showList);
+    for (const row of root.querySelectorAll('.goodslist2')) row.classList.toggle('j_display', !showList);
+  };
+
+  const toggle = () => {
+    const showList = modeAsked();
+    if (showList === null) return;
+    showForm(ctx.document, showList);
+    listShown = showList;
+  };
+
+  /**
+   * The rows of a page just appended follow the current form. When the rows before them already show that form
+   * only the new ones change, so a page costs the same however many rows the list holds.
+   */
+  const followForm = (block: Element | null) => {
+    const showList = modeAsked();
+    if (showList === null) return;
+    if (block && showList === listShown) showForm(block, showList);
+    else toggle();
   };
 
   const showNoGoods = () => {
@@ -103,12 +127,13 @@ function goodsListContent(ctx: PageContext, channel: SalesChannel) {
     paging.pages = pages;
     tiles.start(rows.length);
     const block = ctx.fillTemplate(rowTemplate, rows, rows.length) + ctx.fillTemplate(tileTemplate, rows, rows.length, tiles.slot);
-    ctx.$$('goods_list')?.insertAdjacentHTML('beforeend', `<div class="goods-page">${block}</div>`);
+    const container = ctx.$$('goods_list');
+    container?.insertAdjacentHTML('beforeend', `<div class="goods-page">${block}</div>`);
     if (page >= pages && pages > 1) {
       ctx.$$('last_page')?.remove();
       ctx.$$('goods_container')?.insertAdjacentHTML('beforeend', `<p class="last-page" id="last_page">${LAST_PAGE_TEXT}</p>`);
     }
-    toggle();
+    followForm(container?.lastElementChild ?? null);
   };
 
   /** Asks for a page; the promise settles with the reply or the failure, so scrolling meanwhile asks for nothing. */

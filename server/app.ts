@@ -14,7 +14,7 @@ import {
 import { routeModules } from './routes/index';
 import { appIconPath, wapPage } from './routes/wap';
 import { createState, type ServerState } from './state';
-import { readStatic } from './static';
+import { readStatic, staticReply } from './static';
 
 export interface LogEntry extends ReceivedRequest {
   /** HTTP status of the reply. */
@@ -164,7 +164,12 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
       send(response, 404, 'text/plain; charset=utf-8', 'not found', head);
       return;
     }
-    send(response, 200, file.contentType, file.body, head);
+    const reply = staticReply(rawPath === '/' ? 'index.html' : rawPath, file, {
+      acceptEncoding: request.headers['accept-encoding'],
+      ifNoneMatch: request.headers['if-none-match'],
+    });
+    response.writeHead(reply.status, reply.headers);
+    response.end(head ? undefined : reply.body);
   }
 
   const server = createHttpServer((request, response) => {

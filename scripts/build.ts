@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import { copyFile, mkdir, readdir, rm, writeFile } from 'node:fs/promises';
+import { copyFile, mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import * as esbuild from 'esbuild';
@@ -35,9 +35,7 @@ export interface BuildOptions {
   outDir?: string;
 }
 
-function indexPage(styles: readonly string[], preloads: readonly string[] = []): string {
-  const links = styles.map((file) => `    <link rel="stylesheet" href="./${file}">\n`).join('');
-  const modules = preloads.map((file) => `    <link rel="modulepreload" href="./${file}">\n`).join('');
+function indexPage(styles: string, script: string): string {
   return `<!doctype html>
 <html lang="zh-CN">
   <head>
@@ -45,35 +43,237 @@ function indexPage(styles: readonly string[], preloads: readonly string[] = []):
     <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no, viewport-fit=cover">
     <title>${packageDescriptor.name}</title>
     <link rel="icon" href="./${packageDescriptor.icon}">
-${links}${modules}    <script type="module" src="./main.web.js"></script>
+    <style>${styles}</style>
+    <script type="module" src="./${script}"></script>
   </head>
   <body></body>
 </html>
 `;
 }
 
-/**
- * The chunks the entry imports, directly or through each other: the browser would only find them one import level
- * at a time, so the page names them all up front. Chunks loaded by `import()` are not among them.
- */
-function entryChunks(metafile: esbuild.Metafile, outDir: string): string[] {
-  // every chunk that `import()` loads counts as an entry point too: the page's own entry is the one named main.web
-  const entry = Object.keys(metafile.outputs).find((file) => path.basename(file) === 'main.web.js');
-  const found = new Set<string>();
-  const visit = (file: string) => {
-    for (const imported of metafile.outputs[file]?.imports ?? []) {
-      if (imported.kind !== 'import-statement' || found.has(imported.path)) continue;
-      found.add(imported.path);
-      visit(imported.path);
-    }
-  };
-  if (entry) visit(entry);
-  return [...found].map((file) => path.relative(outDir, path.resolve(file)).split(path.sep).join('/')).sort();
+/** Where the later pages find the modules of the first screen: a registry the first-screen script fills. */
+const REGISTRY_GLOBAL = `globalThis[Symbol.for(${JSON.stringify('lumivane.firstScreenModules')})]`;
+const SHARED_NAMESPACE = 'first-screen-module';
+const REGISTRY_NAMESPACE = 'first-screen-registry';
+const REGISTRY_SPECIFIER = `${REGISTRY_NAMESPACE}:`;
+const REGISTRY_IMPORT = new RegExp(`^${REGISTRY_SPECIFIER}$`);
+
+const common: esbuild.BuildOptions = {
+  bundle: true,
+  format: 'esm',
+  platform: 'browser',
+  target: 'es2022',
+  minify: true,
+  sourcemap: true,
+  logLevel: 'silent',
+  metafile: true,
+};
+
+const RESOLVING = 'resolving';
+
+/** Resolves an import as esbuild would without these plugins (they mark their own look-ups to pass them by). */
+function resolveAsUsual(plugin: esbuild.PluginBuild, args: esbuild.OnResolveArgs): Promise<esbuild.ResolveResult> {
+  const { kind, importer, resolveDir } = args;
+  return plugin.resolve(args.path, { kind, importer, resolveDir, pluginData: RESOLVING });
+}
+
+const outputPath = (outDir: string, file: string) => path.relative(outDir, path.resolve(file)).split(path.sep).join('/');
+
+async function runBuild(options: esbuild.BuildOptions): Promise<esbuild.BuildResult & { metafile: esbuild.Metafile }> {
+  const result = await esbuild.build({ ...common, ...options }).catch((error: unknown) => {
+    const failure = error as { errors?: esbuild.Message[] };
+    const messages = esbuild.formatMessagesSync(failure.errors ?? [], { kind: 'error', color: false });
+    throw new BuildError(`cannot build:\n${messages.join('\n') || String(error)}`);
+  });
+  for (const warning of esbuild.formatMessagesSync(result.warnings, { kind: 'warning', color: false })) {
+    console.warn(warning);
+  }
+  return result as esbuild.BuildResult & { metafile: esbuild.Metafile };
 }
 
 /**
- * Bundles the web entry into `outDir` as ES modules with code splitting, so page modules loaded by dynamic
- * `import()` become chunks of their own, and writes the page, the style sheets, the icon and the package descriptor.
+ * What the first screen needs: the modules the entry reaches by static imports (the web host, the start window,
+ * the home page and what they use). Every module loaded by `import()` and not among them is a later page.
+ */
+async function firstScreenModules(entry: string): Promise<{ modules: string[]; later: string[] }> {
+  const later = new Set<string>();
+  const result = await runBuild({
+    entryPoints: [entry],
+    write: false,
+    outdir: '/',
+    minify: false,
+    sourcemap: false,
+    plugins: [
+      {
+        name: 'later-pages',
+        setup(plugin) {
+          plugin.onResolve({ filter: /.*/ }, async (args) => {
+            if (args.kind !== 'dynamic-import' || args.pluginData === RESOLVING) return undefined;
+            const found = await resolveAsUsual(plugin, args);
+            if (found.errors.length > 0) return { errors: found.errors };
+            later.add(found.path);
+            return { path: found.path, external: true };
+          });
+        },
+      },
+    ],
+  });
+  const modules = Object.keys(result.metafile.inputs).map((file) => path.resolve(file)).sort();
+  const known = new Set(modules);
+  return { modules, later: [...later].filter((file) => !known.has(file)).sort() };
+}
+
+/** The names each module exports, as esbuild reads them. */
+async function exportNames(files: readonly string[]): Promise<Map<string, string[]>> {
+  const names = new Map<string, string[]>();
+  if (files.length === 0) return names;
+  const result = await runBuild({
+    entryPoints: [...files],
+    bundle: false,
+    write: false,
+    outdir: '/out',
+    outbase: '/',
+    minify: false,
+    sourcemap: false,
+  });
+  for (const output of Object.values(result.metafile.outputs)) {
+    if (output.entryPoint) names.set(path.resolve(output.entryPoint), output.exports);
+  }
+  return names;
+}
+
+/** A first-screen export a later page uses, as the later pages' code names it: `(module index,"name")`. */
+const SHARED_USE = /\((\d+),"([\w$]+)"\)/g;
+
+/**
+ * The later pages: each page module an entry of its own, with the code only later pages share split into chunks.
+ * A module of the first screen is not bundled again: the page takes each export it uses from the first screen's
+ * own copy, through the registry, so both use one instance of it (its state, its classes). Returns where each
+ * page module went and, per first-screen module, the exports the pages use.
+ */
+async function buildLaterPages(outDir: string, later: readonly string[], firstScreen: readonly string[]) {
+  const index = new Map(firstScreen.map((file, at) => [file, at]));
+  const names = await exportNames(firstScreen);
+  const result = await runBuild({
+    entryPoints: [...later],
+    outdir: outDir,
+    outbase: root,
+    splitting: true,
+    entryNames: 'pages/[name]-[hash]',
+    chunkNames: 'pages/chunk-[hash]',
+    plugins: [
+      {
+        name: 'first-screen-modules',
+        setup(plugin) {
+          plugin.onResolve({ filter: REGISTRY_IMPORT }, () => ({ path: 'access', namespace: REGISTRY_NAMESPACE }));
+          plugin.onLoad({ filter: /.*/, namespace: REGISTRY_NAMESPACE }, () => ({
+            contents: `export function firstScreenExport(at, name) { return ${REGISTRY_GLOBAL}[at][name]; }`,
+            loader: 'js',
+          }));
+          plugin.onResolve({ filter: /.*/ }, async (args) => {
+            if (args.pluginData === RESOLVING || args.kind === 'entry-point' || args.namespace !== 'file') {
+              return undefined;
+            }
+            const found = await resolveAsUsual(plugin, args);
+            if (found.errors.length > 0) return { errors: found.errors };
+            const at = index.get(found.path);
+            return at === undefined ? undefined : { path: found.path, namespace: SHARED_NAMESPACE, pluginData: at };
+          });
+          plugin.onLoad({ filter: /.*/, namespace: SHARED_NAMESPACE }, (args) => {
+            const at = args.pluginData as number;
+            // one pure call per export, so the exports no page uses drop out and those kept are plain to see
+            const lines = [`import { firstScreenExport as use } from ${JSON.stringify(REGISTRY_SPECIFIER)};`];
+            for (const name of names.get(args.path) ?? []) {
+              const value = `/* @__PURE__ */ use(${at},${JSON.stringify(name)})`;
+              lines.push(name === 'default' ? `export default ${value};` : `export const ${name} = ${value};`);
+            }
+            return { contents: lines.join('\n'), loader: 'js', resolveDir: path.dirname(args.path) };
+          });
+        },
+      },
+    ],
+  });
+  const pageFiles = new Map<string, string>();
+  const used = new Map<number, Set<string>>();
+  for (const [file, output] of Object.entries(result.metafile.outputs)) {
+    if (output.entryPoint) pageFiles.set(path.resolve(output.entryPoint), outputPath(outDir, file));
+    if (!file.endsWith('.js')) continue;
+    for (const [, at, name] of (await readFile(file, 'utf8')).matchAll(SHARED_USE)) {
+      const module = firstScreen[Number(at)];
+      if (!module || !names.get(module)?.includes(name)) continue;
+      used.set(Number(at), (used.get(Number(at)) ?? new Set()).add(name));
+    }
+  }
+  return { pageFiles, used };
+}
+
+/**
+ * The first-screen script: one file, so nothing waits on a chain of imports before the first tile. It fills the
+ * registry with the modules the later pages use before the app starts, and loads every later page by its file.
+ */
+async function buildFirstScreen(
+  entry: string,
+  outDir: string,
+  firstScreen: readonly string[],
+  used: ReadonlyMap<number, ReadonlySet<string>>,
+  pageFiles: ReadonlyMap<string, string>,
+) {
+  const shared = [...used].sort(([a], [b]) => a - b).map(([at, names]) => ({ at, names: [...names].sort() }));
+  const registry = [
+    ...shared.map(({ at, names }) => {
+      const bindings = names.map((name) => `${name} as m${at}_${name}`).join(', ');
+      return `import { ${bindings} } from ${JSON.stringify(firstScreen[at])};`;
+    }),
+    `${REGISTRY_GLOBAL} = {`,
+    ...shared.map(({ at, names }) => {
+      const fields = names.map((name) => `${JSON.stringify(name)}: m${at}_${name}`).join(', ');
+      return `  ${at}: { ${fields} },`;
+    }),
+    '};',
+  ].join('\n');
+  const known = new Set(firstScreen);
+  const result = await runBuild({
+    stdin: {
+      contents: `import ${JSON.stringify(REGISTRY_SPECIFIER)};\nimport ${JSON.stringify(entry)};\n`,
+      resolveDir: root,
+      sourcefile: 'first-screen.js',
+      loader: 'js',
+    },
+    outdir: outDir,
+    entryNames: `${path.basename(entry, path.extname(entry))}-[hash]`,
+    plugins: [
+      {
+        name: 'first-screen',
+        setup(plugin) {
+          plugin.onResolve({ filter: REGISTRY_IMPORT }, () => ({ path: 'registry', namespace: REGISTRY_NAMESPACE }));
+          plugin.onLoad({ filter: /.*/, namespace: REGISTRY_NAMESPACE }, () => ({
+            contents: registry,
+            loader: 'js',
+            resolveDir: root,
+          }));
+          plugin.onResolve({ filter: /.*/ }, async (args) => {
+            if (args.kind !== 'dynamic-import' || args.pluginData === RESOLVING) return undefined;
+            const found = await resolveAsUsual(plugin, args);
+            if (found.errors.length > 0) return { errors: found.errors };
+            if (known.has(found.path)) return { path: found.path };
+            const file = pageFiles.get(found.path);
+            if (!file) return { errors: [{ text: `no later-page file for ${path.relative(root, found.path)}` }] };
+            return { path: `./${file}`, external: true };
+          });
+        },
+      },
+    ],
+  });
+  const script = Object.keys(result.metafile.outputs).find((file) => file.endsWith('.js') && !file.endsWith('.map'));
+  if (!script) throw new BuildError('cannot build: the first-screen script did not come out');
+  return outputPath(outDir, script);
+}
+
+/**
+ * Builds the web entry into `outDir`: one minified script for the first screen (web host, start window, home
+ * page) and the later pages split per window, loaded by `import()` when their window opens. Every script has a
+ * content hash in its name, so a server may let browsers keep it; the page itself carries the host's styles
+ * inline. Writes the page, the icon, the sounds and the package descriptor beside them.
  */
 export async function build(options: BuildOptions = {}): Promise<{ outDir: string }> {
   const entry = options.entry ?? defaultEntry;
@@ -86,39 +286,16 @@ export async function build(options: BuildOptions = {}): Promise<{ outDir: strin
   }
   await rm(outDir, { recursive: true, force: true });
   await mkdir(outDir, { recursive: true });
-  const result = await esbuild.build({
-    entryPoints: { 'main.web': entry },
-    outdir: outDir,
-    bundle: true,
-    splitting: true,
-    format: 'esm',
-    platform: 'browser',
-    target: 'es2022',
-    minify: true,
-    sourcemap: true,
-    chunkNames: 'chunks/[name]-[hash]',
-    logLevel: 'silent',
-    metafile: true,
-  }).catch((error: unknown) => {
-    const failure = error as { errors?: esbuild.Message[] };
-    const messages = esbuild.formatMessagesSync(failure.errors ?? [], { kind: 'error', color: false });
-    throw new BuildError(`cannot build:\n${messages.join('\n') || String(error)}`);
-  });
-  for (const warning of esbuild.formatMessagesSync(result.warnings, { kind: 'warning', color: false })) {
-    console.warn(warning);
-  }
+  const { modules, later } = await firstScreenModules(entry);
+  const pages = await buildLaterPages(outDir, later, modules);
+  const script = await buildFirstScreen(entry, outDir, modules, pages.used, pages.pageFiles);
 
   const webFiles = existsSync(webHostDir) ? await readdir(webHostDir) : [];
-  for (const file of webFiles.filter((name) => name.endsWith('.css'))) {
-    await copyFile(path.join(webHostDir, file), path.join(outDir, file));
-  }
-  if (webFiles.includes('index.html')) {
-    await copyFile(path.join(webHostDir, 'index.html'), path.join(outDir, 'index.html'));
-  } else {
-    // Style sheets imported by the code come out beside the bundle; link those and the copied ones.
-    const styles = (await readdir(outDir)).filter((name) => name.endsWith('.css')).sort();
-    await writeFile(path.join(outDir, 'index.html'), indexPage(styles, entryChunks(result.metafile, outDir)));
-  }
+  const sheetNames = webFiles.filter((name) => name.endsWith('.css')).sort();
+  const sheets = await Promise.all(sheetNames.map((name) => readFile(path.join(webHostDir, name), 'utf8')));
+  // the host's styles go inline: the first screen waits for no style sheet
+  const styles = (await esbuild.transform(sheets.join('\n'), { loader: 'css', minify: true })).code.trim();
+  await writeFile(path.join(outDir, 'index.html'), indexPage(styles, script));
   await writeFile(path.join(outDir, packageDescriptor.icon), appIcon());
   if (existsSync(soundsDir)) {
     await mkdir(path.join(outDir, 'sounds'), { recursive: true });

@@ -1,5 +1,6 @@
 import { mkdtemp, mkdir, rm, symlink, writeFile } from 'node:fs/promises';
 import { request as httpRequest } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -25,6 +26,19 @@ function rawGet(server: StandInServer, rawPath: string) {
     });
     req.on('error', reject);
     req.end();
+  });
+}
+
+/** Writes the bytes as they stand on one connection and reads the reply's status line. */
+function rawExchange(server: StandInServer, bytes: string | Buffer) {
+  const { hostname, port } = new URL(server.url);
+  return new Promise<string>((resolve, reject) => {
+    const socket = connect(Number(port), hostname);
+    const chunks: Buffer[] = [];
+    socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+    socket.on('end', () => resolve(Buffer.concat(chunks).toString('latin1').split('\r\n')[0] ?? ''));
+    socket.on('error', reject);
+    socket.end(bytes);
   });
 }
 
@@ -109,6 +123,61 @@ describe('endpoints', () => {
 
   it('refuses to register one endpoint twice', async () => {
     await expect(createServer({ routes: [probeRoutes, probeRoutes] })).rejects.toThrow(/registered twice/);
+  });
+});
+
+describe('refused requests', () => {
+  let server: StandInServer;
+  const runs: string[] = [];
+  const counted: RouteModule = (router) => {
+    router.action({ action: 'probe' }, (context) => {
+      runs.push(context.request.route);
+      return { answer: 'ran' };
+    });
+    router.page('probe', (context) => {
+      runs.push(context.request.route);
+      return { answer: 'ran' };
+    });
+  };
+  beforeAll(async () => {
+    server = await createServer({ routes: [counted] });
+  });
+  afterAll(() => server.close());
+
+  const head = (line: string, extra = '') => `${line}\r\nHost: stand-in\r\nConnection: close\r\n${extra}\r\n`;
+  const postBody = (address: string, body: Buffer) =>
+    Buffer.concat([
+      Buffer.from(head(`POST ${address} HTTP/1.1`, `Content-Type: ${form}\r\nContent-Length: ${body.length}\r\n`)),
+      body,
+    ]);
+
+  it.each([
+    ['a target that is no address', '400', head('GET http://[ HTTP/1.1')],
+    ['a request line that is no request line', '400', head('BLAH')],
+    ['an endpoint address with a broken escape', '400', head('POST /phone/appkey/%E0%A4%A.shtml HTTP/1.1')],
+    ['a payment notice address with a broken escape', '400', head('POST /member/order/onlieinterface/notify/%FF.shtml HTTP/1.1')],
+    ['a body with bytes that are not UTF-8', '400', postBody('/phone/appkey/Nologin_.shtml', Buffer.from([0x61, 0x3d, 0xff]))],
+    ['a body with an escape that is not UTF-8', '400', postBody('/phone/appkey/Nologin_.shtml', Buffer.from('action=probe&a=%FF'))],
+    ['a body with a "%" that starts no escape', '400', postBody('/phone/appkey/Nologin_.shtml', Buffer.from('action=probe&a=100%'))],
+    ['an action sent with GET', '405', head('GET /phone/appkey/Nologin_.shtml?action=probe HTTP/1.1')],
+    ['an action sent with PUT', '405', head('PUT /phone/appkey/Nologin_.shtml?action=probe HTTP/1.1', 'Content-Length: 0\r\n')],
+    ['a page sent with DELETE', '405', head('DELETE /phone/appkey/probe.shtml?x=1 HTTP/1.1')],
+    ['a payment notice sent with GET', '405', head('GET /member/order/onlieinterface/notify/1.shtml?total_fee=1 HTTP/1.1')],
+    ['a share page sent with POST', '405', postBody('/phone/Wap/Index/downApp', Buffer.from('a=1'))],
+  ])('%s gets a clean %s, runs no route, and the server keeps answering', async (_case, status, bytes) => {
+    runs.length = 0;
+    const line = await rawExchange(server, bytes);
+    const after = await post(server, '/phone/appkey/Nologin_.shtml', 'action=probe');
+    expect({ status: line.split(' ')[1], runs, after: after.status }).toEqual({ status, runs: ['action=probe'], after: 200 });
+  });
+
+  it('names the one method an endpoint takes', async () => {
+    const reply = await fetch(`${server.url}/phone/appkey/Nologin_.shtml?action=probe`);
+    expect({ status: reply.status, allow: reply.headers.get('allow'), body: await reply.json() }).toEqual({
+      status: 405,
+      allow: 'POST',
+      body: { status: '0', msg: 'only POST is accepted here' },
+    });
   });
 });
 

@@ -10,6 +10,8 @@ import {
   type FormField,
   type ReceivedRequest,
   type RouteModule,
+  paymentNoticePrefix,
+  styleMethods,
 } from './router';
 import { routeModules } from './routes/index';
 import { appIconPath, wapPage } from './routes/wap';
@@ -58,7 +60,7 @@ const imagesPrefix = '/upfile/';
 
 class BodyTooLarge extends Error {}
 
-async function readBody(request: IncomingMessage): Promise<string> {
+async function readBody(request: IncomingMessage): Promise<Buffer> {
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of request) {
@@ -67,12 +69,43 @@ async function readBody(request: IncomingMessage): Promise<string> {
     if (size > maxBodyBytes) throw new BodyTooLarge();
     chunks.push(buffer);
   }
-  return Buffer.concat(chunks).toString('utf8');
+  return Buffer.concat(chunks);
 }
 
-/** Form fields in the order sent; URLSearchParams applies the HTML form decoding ("+" is a space). */
-function formFields(encoded: string): FormField[] {
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+/**
+ * Form fields in the order sent; URLSearchParams applies the HTML form decoding ("+" is a space). Null for a body
+ * that is no form encoding of UTF-8 text: bytes or escapes that are not UTF-8, or a "%" that starts no escape.
+ */
+function formFields(body: Buffer): FormField[] | null {
+  let encoded: string;
+  try {
+    encoded = utf8.decode(body);
+    for (const pair of encoded.split('&')) decodeURIComponent(pair.replace(/\+/g, ' '));
+  } catch {
+    return null;
+  }
   return [...new URLSearchParams(encoded)].map(([name, value]) => [name, value] as const);
+}
+
+/** The address of a request target; null when it is none (`GET http://[ HTTP/1.1`). */
+function addressOf(target: string | undefined): URL | null {
+  try {
+    return new URL(target ?? '/', 'http://stand-in.invalid');
+  } catch {
+    return null;
+  }
+}
+
+/** A path whose percent escapes do not decode to UTF-8 text. */
+function isUndecodable(pathname: string): boolean {
+  try {
+    decodeURIComponent(pathname);
+    return false;
+  } catch {
+    return true;
+  }
 }
 
 function send(response: ServerResponse, status: number, contentType: string, body: string | Buffer, head = false) {
@@ -89,6 +122,9 @@ function sendJson(response: ServerResponse, status: number, value: unknown) {
   send(response, status, 'application/json; charset=utf-8', JSON.stringify(value));
 }
 
+const textType = 'text/plain; charset=utf-8';
+const badRequest = (response: ServerResponse) => send(response, 400, textType, 'bad request');
+
 export async function createServer(options: ServerOptions = {}): Promise<StandInServer> {
   const distDir = options.distDir ?? defaultDistDir;
   const imagesDir = options.imagesDir ?? defaultImagesDir;
@@ -104,7 +140,17 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
     endpoint: Endpoint,
   ): Promise<void> {
     const method = request.method ?? 'GET';
-    const fields = method === 'POST' ? formFields(await readBody(request)) : formFields(url.search);
+    const allowed = styleMethods[endpoint.style];
+    if (method !== allowed) {
+      response.setHeader('Allow', allowed);
+      sendJson(response, 405, { status: '0', msg: `only ${allowed} is accepted here` });
+      return;
+    }
+    const fields = formFields(await readBody(request));
+    if (!fields) {
+      sendJson(response, 400, { status: '0', msg: 'the body is no UTF-8 form encoding' });
+      return;
+    }
     const received: ReceivedRequest = {
       method,
       path: url.pathname,
@@ -145,7 +191,8 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
   async function answerStatic(request: IncomingMessage, response: ServerResponse, url: URL): Promise<void> {
     const head = request.method === 'HEAD';
     if (request.method !== 'GET' && !head) {
-      send(response, 405, 'text/plain; charset=utf-8', 'method not allowed');
+      response.setHeader('Allow', 'GET, HEAD');
+      send(response, 405, textType, 'method not allowed');
       return;
     }
     const rawPath = url.pathname;
@@ -172,13 +219,28 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
     response.end(head ? undefined : reply.body);
   }
 
-  const server = createHttpServer((request, response) => {
-    const url = new URL(request.url ?? '/', 'http://stand-in.invalid');
+  async function answer(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    const url = addressOf(request.url);
+    if (!url) {
+      badRequest(response);
+      return;
+    }
     // the app icon that share links show is the built app's own
     if (url.pathname === appIconPath) url.pathname = '/icon.png';
+    const isPlatformPath = url.pathname.startsWith('/phone/') || url.pathname.startsWith(paymentNoticePrefix);
+    if (isPlatformPath && isUndecodable(url.pathname)) {
+      badRequest(response);
+      return;
+    }
     const shared = wapPage(url.pathname, state);
     if (shared) {
-      send(response, shared.status, shared.contentType, shared.body, request.method === 'HEAD');
+      const head = request.method === 'HEAD';
+      if (request.method !== 'GET' && !head) {
+        response.setHeader('Allow', 'GET, HEAD');
+        send(response, 405, textType, 'method not allowed');
+        return;
+      }
+      send(response, shared.status, shared.contentType, shared.body, head);
       return;
     }
     const endpoint = endpointOf(url.pathname);
@@ -186,16 +248,21 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
       sendJson(response, 404, { status: '0', msg: 'no such address' });
       return;
     }
-    const answer = endpoint ? answerEndpoint(request, response, url, endpoint) : answerStatic(request, response, url);
-    answer.catch((error: unknown) => {
+    await (endpoint ? answerEndpoint(request, response, url, endpoint) : answerStatic(request, response, url));
+  }
+
+  // Every request runs inside this one boundary: whatever its line, address or body, a failure ends that request
+  // with an error reply and never reaches the process.
+  const server = createHttpServer((request, response) => {
+    answer(request, response).catch((error: unknown) => {
       if (response.headersSent) {
         response.destroy();
         return;
       }
-      if (error instanceof BodyTooLarge) send(response, 413, 'text/plain; charset=utf-8', 'body too large');
+      if (error instanceof BodyTooLarge) send(response, 413, textType, 'body too large');
       else {
         console.error('stand-in server: request failed', error);
-        send(response, 500, 'text/plain; charset=utf-8', 'server error');
+        send(response, 500, textType, 'server error');
       }
     });
   });

@@ -11,6 +11,17 @@ import type { ServerState } from './state';
  */
 export type RequestStyle = 'action' | 'userPage' | 'openPage' | 'notify';
 
+/**
+ * The one method each style is sent with: the app posts its forms and the payment provider posts its notices.
+ * Any other method is refused before a field is read, so a state change never travels in an address.
+ */
+export const styleMethods: Readonly<Record<RequestStyle, 'POST'>> = {
+  action: 'POST',
+  userPage: 'POST',
+  openPage: 'POST',
+  notify: 'POST',
+};
+
 export type FormField = readonly [name: string, value: string];
 
 /** What the server received, as tests read it from the log. */

@@ -46,11 +46,11 @@ describe('cart pricing', () => {
     const reply = await post('getListCart.shtml', fieldsOf([['101', '8888', '2'], ['104', '1023', '3'], ['106', '1047', '1']]));
     expect(summary(reply)).toEqual({
       status: '1',
-      total: 25 + 135 + 59.9,
+      total: 25 + 135,
       stores: [
         { store: '1023', checked: 'checked="checked"', total: 135, count: 3, lines: [[104, '1023', '45.00', 45, 3, 135, 13, 'checked="checked"']] },
-        // a store that stopped trading sends its lines unticked
-        { store: '1047', checked: '', total: 59.9, count: 1, lines: [[106, '1047', '59.90', 59.9, 1, 59.9, 5, '']] },
+        // a store that stopped trading sends its lines unticked: the price shown, priced at nothing, in no total
+        { store: '1047', checked: '', total: 0, count: 0, lines: [[106, '1047', '59.90', 0, 1, 0, 0, '']] },
         { store: '8888', checked: 'checked="checked"', total: 25, count: 2, lines: [[101, '8888', '12.50', 12.5, 2, 25, 2, 'checked="checked"']] },
       ],
     });
@@ -66,9 +66,24 @@ describe('cart pricing', () => {
     expect(seen).toEqual(expected);
   });
 
-  it('leaves out goods that do not exist, reads a broken quantity as 1, and prices nothing when nothing is left', async () => {
-    const mixed = summary(await post('getListCart.shtml', fieldsOf([['999', '8888', '1'], ['101', '8888', 'x']])));
+  it('leaves out goods that do not exist, and prices nothing when nothing is left', async () => {
+    const mixed = summary(await post('getListCart.shtml', fieldsOf([['999', '8888', '1'], ['101', '8888', ' 9999 ']])));
     const none = await post('getListCart.shtml', fieldsOf([['999', '8888', '1']]));
-    expect([mixed.total, mixed.stores[0].lines.map((line) => line[4]), none.status]).toEqual([12.5, [1], '0']);
+    expect([mixed.total, mixed.stores[0].lines.map((line) => line[4]), none.status]).toEqual([124987.5, [9999], '0']);
+  });
+
+  it.each([
+    ['no number', 'x'],
+    ['nothing', ''],
+    ['zero', '0'],
+    ['a negative number', '-1'],
+    ['a fraction', '2.5'],
+    ['an exponent', '1e3'],
+    ['one past the largest', '10000'],
+    ['Infinity', 'Infinity'],
+    ['four hundred nines', '9'.repeat(400)],
+  ])('refuses a cart holding %s as a quantity, whatever else it holds', async (_case, quantity) => {
+    const reply = await post('getListCart.shtml', fieldsOf([['101', '8888', '1'], ['104', '1023', quantity]]));
+    expect(reply).toEqual({ status: '0', msg: '商品数量须为1至9999的整数' });
   });
 });

@@ -1,6 +1,7 @@
 import { catalogueState, type SampleCatalogue, type SampleGoods } from '../data/catalogue';
 import { findMember, memberBook } from '../data/members';
 import { findGoods, findStore, productRecord, type ProductRecord } from '../data/records';
+import { QUANTITY_REFUSAL, quantityOf } from '../numbers';
 import type { FormField, RouteModule } from '../router';
 import { serverCartList } from './serverCart';
 
@@ -64,17 +65,20 @@ export function cartItemsOf(fields: readonly FormField[]): CartItem[] {
   return [...byIndex.entries()].sort(([a], [b]) => a - b).map(([, item]) => item);
 }
 
-function pricedLine(catalogue: SampleCatalogue, goods: SampleGoods, item: CartItem, unitText: string): PricedLine {
+/**
+ * A line at its unit price. A line its store cannot sell now comes unticked: it still shows its price, but it is
+ * priced at nothing, so no total counts it and ticking it or changing its quantity on the device moves no total.
+ */
+function pricedLine(catalogue: SampleCatalogue, goods: SampleGoods, item: CartItem, quantity: number, unitText: string): PricedLine {
   const store = findStore(catalogue, item.storeId);
   const open = store !== undefined && store.shopStatus !== STOPPED_TRADING;
-  const parsed = Number.parseInt(item.quantity, 10);
-  const quantity = Number.isNaN(parsed) || parsed < 1 ? 1 : parsed;
-  const unit = cents(Number(unitText) || 0);
+  const shown = cents(Number(unitText) || 0);
+  const unit = open ? shown : 0;
   const amount = cents(unit * quantity);
   return {
     ...productRecord(goods, { favourite: false }),
     createStore: item.storeId,
-    keyword: unit.toFixed(2),
+    keyword: shown.toFixed(2),
     salesPrice: unit,
     totalScore: quantity,
     startPrice: amount,
@@ -88,15 +92,18 @@ function pricedLine(catalogue: SampleCatalogue, goods: SampleGoods, item: CartIt
 
 /**
  * Prices the sent lines at `unitOf` and groups them by their store. Goods that do not exist are left out; a
- * cart of which nothing is left prices nothing.
+ * cart of which nothing is left prices nothing, and a cart with a quantity that is no whole number in range is
+ * refused whole. The store subtotals and counts and the cart total cover the ticked lines only.
  */
 export function priceCart(catalogue: SampleCatalogue, items: readonly CartItem[], unitOf: (goods: SampleGoods) => string) {
   const groups: Record<string, PricedGroup> = {};
   let totalAmount = 0;
   for (const item of items) {
+    const quantity = quantityOf(item.quantity);
+    if (quantity === null) return { status: '0', msg: QUANTITY_REFUSAL };
     const goods = findGoods(catalogue, item.productId);
     if (!goods || item.storeId.trim() === '') continue;
-    const line = pricedLine(catalogue, goods, item, unitOf(goods));
+    const line = pricedLine(catalogue, goods, item, quantity, unitOf(goods));
     const group = (groups[item.storeId] ??= {
       store_id: item.storeId,
       store_name: findStore(catalogue, item.storeId)?.shopFullname ?? item.storeId,
@@ -110,9 +117,10 @@ export function priceCart(catalogue: SampleCatalogue, items: readonly CartItem[]
       product: [],
     });
     group.product.push(line);
+    if (!line.seoKeywords) continue;
     group.total = cents(group.total + line.startPrice);
     group.count += line.totalScore;
-    if (line.seoKeywords) group.checked = TICKED;
+    group.checked = TICKED;
     totalAmount = cents(totalAmount + line.startPrice);
   }
   if (Object.keys(groups).length === 0) return { status: '0', msg: '购物车中没有可购买的商品' };

@@ -2,6 +2,7 @@ import { catalogueState, ownStoreId, type SampleGoods } from '../data/catalogue'
 import { categoryIdsUnder, categoryState, findCategory, type CategoryData, type SampleCategory } from '../data/categories';
 import { goodsListItem } from '../data/records';
 import type { RouteModule } from '../router';
+import { pageNumberOf } from '../numbers';
 
 /** Goods per page of a goods list: enough tiles to fill a phone screen, so scrolling reaches the next page. */
 export const GOODS_PAGE_SIZE = 6;
@@ -62,8 +63,7 @@ export const categoryRoutes: RouteModule = (router) => {
         return (x < y ? -1 : x > y ? 1 : a.id - b.id) * direction;
       });
     const pages = Math.ceil(goods.length / GOODS_PAGE_SIZE);
-    const asked = Number.parseInt(field('p'), 10);
-    const page = Number.isInteger(asked) && asked > 0 ? asked : 1;
+    const page = pageNumberOf(field('p'));
     const rows = goods.slice((page - 1) * GOODS_PAGE_SIZE, page * GOODS_PAGE_SIZE).map(goodsListItem);
     return { status: '1', data: [{ result: rows, totalRecorderCount: goods.length, curPageNum: page, totalPageCount: pages }] };
   });

@@ -179,6 +179,8 @@ describe('order creation', () => {
     ["another member's address", '10001/create.shtml', plainFields({ payment: '3', delivery: '1', receiver: '2003', lines: [['101', '8888', '1']] }), '请选择收货地址'],
     ['no lines', '10001/create.shtml', plainFields({ payment: '3', delivery: '1', receiver: '2001', lines: [] }), '没有可购买的商品'],
     ['a store that stopped trading', '10001/create.shtml', plainFields({ payment: '3', delivery: '1', receiver: '2001', lines: [['106', '1047', '1']] }), expect.stringContaining('停止营业') as unknown as string],
+    ['a quantity beyond the largest', '10001/create.shtml', plainFields({ payment: '1', delivery: '4', receiver: '2001', elepass: pay, lines: [['101', '8888', '10000']] }), '商品数量须为1至9999的整数'],
+    ['a quantity of four hundred nines', '10001/create.shtml', plainFields({ payment: '3', delivery: '1', receiver: '2001', lines: [['101', '8888', '9'.repeat(400)]] }), '商品数量须为1至9999的整数'],
     ['a member who is no agent', '10001/createOrderMciro.shtml', memberFields({ payment: '3', receiver: '2001', lines: [['101', '8888', '1']] }, true), '微商信息不存在！'],
   ])('refuses %s and records nothing', async (_case, path, fields, msg) => {
     const reply = await post(path, fields);

@@ -6,6 +6,7 @@
 import { catalogueState, type SampleGoods } from '../data/catalogue';
 import { findMember, hashPassword, memberBook, passwordMatches, type PasswordHash, type SampleMember } from '../data/members';
 import { nextOrderNumber, recordedOrders, type OrderChannel, type RecordedOrder } from '../data/orders';
+import { QUANTITY_REFUSAL, quantityOf } from '../numbers';
 import type { RouteContext, RouteModule } from '../router';
 import { defineSlice } from '../state';
 import { addressBook } from './address';
@@ -250,6 +251,7 @@ function createOrder(context: RouteContext, channel: OrderChannel) {
   const { field, state } = context;
 
   const items = cartItemsOf(context.request.fields);
+  if (items.some((item) => quantityOf(item.quantity) === null)) return { status: '0', msg: QUANTITY_REFUSAL };
   const priced = priceCart(state.get(catalogueState), items, unitPrice[channel]);
   const first = priced.status === '1' && 'data' in priced ? priced.data?.[0] : undefined;
   if (!first) return { status: '0', msg: '没有可购买的商品' };

@@ -30,6 +30,11 @@ describe('typed amounts', () => {
     ['-5', null],
     ['1e3', null],
     ['', null],
+    ['12abc', null],
+    ['Infinity', null],
+    ['100000000', 100000000000],
+    ['100000000.01', null],
+    ['9'.repeat(400), null],
   ])('"%s" reads as %s thousandths', (text, milli) => {
     expect(amountOf(text)).toBe(milli);
   });
@@ -138,6 +143,7 @@ describe('conversions and transfers', () => {
     ['a store transfer of a member without a store', '10003', 'storeToelect', [['quantity', '1']], '门店不存在'],
     ['an amount that is no number', '10002', 'storeToelect', [['quantity', '1&2']], '请输入正确的金额'],
     ['three decimals', '10002', 'storeToelect', [['quantity', '0.009']], '请输入正确的金额'],
+    ['an amount beyond any balance', '10002', 'storeToelect', [['quantity', '9'.repeat(400)]], '请输入正确的金额'],
   ])('refuses %s', async (_case, id, page, fields, msg) => {
     expect(await convert(id, page, fields)).toEqual({ status: '0', msg });
   });

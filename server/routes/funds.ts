@@ -5,6 +5,7 @@
  * the figures of the sample members so that the balance pages show the result.
  */
 import { findMember, memberBook, passwordMatches, type MemberBook, type SampleMember } from '../data/members';
+import { centsOf } from '../numbers';
 import type { RouteContext, RouteModule } from '../router';
 import { defineSlice } from '../state';
 import { payPasswords } from './checkout';
@@ -25,12 +26,10 @@ export const withdrawals = defineSlice<Withdrawal[]>('withdrawals', () => []);
 const toMilli = (text: string): number => Math.round((Number(text) || 0) * 1000);
 const fromMilli = (milli: number): string => String(Number((milli / 1000).toFixed(3)));
 
-/** A typed amount: a positive decimal with at most two decimals, blanks around it allowed; null otherwise. */
+/** A typed amount in thousandths: a positive decimal with at most two decimals and in range; null otherwise. */
 export function amountOf(text: string): number | null {
-  const trimmed = text.trim();
-  if (!/^(\d+(\.\d{1,2})?|\.\d{1,2})$/.test(trimmed)) return null;
-  const milli = Math.round(Number(trimmed) * 1000);
-  return milli > 0 ? milli : null;
+  const cents = centsOf(text);
+  return cents !== null && cents > 0 ? cents * 10 : null;
 }
 
 /** One balance: where a figure lives and how it is written back. */

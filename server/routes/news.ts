@@ -1,11 +1,6 @@
 import { newsCategories, newsPageSize } from '../data/news';
 import type { RouteModule } from '../router';
-
-/** A page number as sent; anything that is no page from 1 up is the first page. */
-function pageNumber(text: string): number {
-  const page = Number.parseInt(text, 10);
-  return Number.isInteger(page) && page >= 1 ? page : 1;
-}
+import { pageNumberOf } from '../numbers';
 
 /** The operator's news: a page of a category's articles, or, with an article id, that article alone. */
 export const newsRoutes: RouteModule = (router) => {
@@ -20,7 +15,7 @@ export const newsRoutes: RouteModule = (router) => {
       return { status: '1', data: [{ result: [{ ...article }], totalRecorderCount: 1, curPageNum: 1, totalPageCount: 1 }] };
     }
     const pages = Math.max(1, Math.ceil(articles.length / newsPageSize));
-    const page = Math.min(pageNumber(field('pageNums')), pages);
+    const page = Math.min(pageNumberOf(field('pageNums')), pages);
     const rows = articles.slice((page - 1) * newsPageSize, page * newsPageSize).map((article) => ({ ...article }));
     return { status: '1', data: [{ result: rows, totalRecorderCount: articles.length, curPageNum: page, totalPageCount: pages }] };
   });

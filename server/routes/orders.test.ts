@@ -110,6 +110,10 @@ describe('payment, shipment and receipt', () => {
     ['an order paid from a balance', '20261202100002', '551.00', 'TRADE_SUCCESS'],
     ['an unknown order', '20990101000001', '1.00', 'TRADE_SUCCESS'],
     ['a notice of no success', 'self', '', 'WAIT_BUYER_PAY'],
+    ['an amount of Infinity', 'self', 'Infinity', 'TRADE_SUCCESS'],
+    ['an amount written as an exponent', 'self', '2.25e1', 'TRADE_SUCCESS'],
+    ['an amount a tenth of a fen off', 'self', '22.501', 'TRADE_SUCCESS'],
+    ['an amount of four hundred nines', 'self', '9'.repeat(400), 'TRADE_SUCCESS'],
   ])('the payment notice of %s is refused', async (_name, number, fee, status) => {
     const sn = number === 'self' ? (await alipayOrder()).sn : number;
     const total = fee === '' ? '22.50' : fee;

@@ -13,6 +13,7 @@ import { lineReview, reviewEntries } from '../data/reviews';
 import { paymentNoticePrefix, rawReply, type RouteContext, type RouteModule } from '../router';
 import type { ServerState } from '../state';
 import { deliveryMethods } from './checkout';
+import { centsOf, pageNumberOf } from '../numbers';
 
 export const ORDER_PAGE_SIZE = 5;
 
@@ -203,7 +204,8 @@ export function notePayment(state: ServerState, tradeNumber: string, amount: str
   if (orders.every((order) => order.paid)) return true;
   const awaiting = orders.every((order) => !order.paid && (order.status === '0' || order.status === '1'));
   const total = orders.reduce((sum, order) => sum + order.moneyTotal, 0);
-  if (!awaiting || money(total) !== money(Number(amount))) return false;
+  // the amount must be written exactly, to the fen: "100.001", "1e2" or "Infinity" pays nothing
+  if (!awaiting || centsOf(amount) !== Math.round(total * 100)) return false;
   for (const order of orders) {
     order.paid = true;
     order.status = '2';
@@ -213,11 +215,6 @@ export function notePayment(state: ServerState, tradeNumber: string, amount: str
 
 function memberOf(context: RouteContext): SampleMember | undefined {
   return findMember(context.state.get(memberBook), context.request.userId ?? '');
-}
-
-function pageNumber(text: string): number {
-  const page = Number.parseInt(text, 10);
-  return Number.isNaN(page) || page < 1 ? 1 : page;
 }
 
 const NOT_LOGGED_IN = { status: '0', msg: '用户未登录' };
@@ -236,7 +233,7 @@ function listOf(context: RouteContext, channel: OrderChannel) {
     status: context.field('orderstatus').trim(),
     sn: context.field('orderSn').trim(),
   };
-  return { status: '1', data: [orderPage(context.state, query, pageNumber(context.field('p')))] };
+  return { status: '1', data: [orderPage(context.state, query, pageNumberOf(context.field('p')))] };
 }
 
 function orderOf(context: RouteContext, test: (order: RecordedOrder) => boolean): RecordedOrder | undefined {

@@ -1,6 +1,7 @@
 import { catalogueState } from '../data/catalogue';
 import { cityCentre, distanceKm, nearStorePageSize, storePositions } from '../data/nearStores';
 import type { RouteModule } from '../router';
+import { pageNumberOf } from '../numbers';
 
 /** A position as the app sends it; anything that is no pair of degrees counts as no position. */
 function positionOf(latitude: string, longitude: string): { latitude: number; longitude: number } | null {
@@ -20,7 +21,7 @@ export const partnerRoutes: RouteModule = (router) => {
       .stores.filter((store) => storePositions[store.id])
       .map((store) => ({ store, km: distanceKm(from, storePositions[store.id]) }))
       .sort((a, b) => a.km - b.km);
-    const page = Math.max(1, parseInt(field('pageNum'), 10) || 1);
+    const page = pageNumberOf(field('pageNum'));
     const shown = rows.slice((page - 1) * nearStorePageSize, page * nearStorePageSize);
     return {
       status: '1',

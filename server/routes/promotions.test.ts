@@ -35,6 +35,8 @@ describe('fast-buy pricing', () => {
     ['a flash buy above its limit', { goodsid: '101', spec_id: '', qty: '3', rush: '1' }, ['0', '每人限购2件']],
     ['a specification of other goods', { spec_id: '1031' }, ['0', '请选择商品规格']],
     ['a guest', { user_id: '' }, ['0', '用户未登录']],
+    ['a quantity of four hundred nines', { qty: '9'.repeat(400) }, ['0', '商品数量须为1至9999的整数']],
+    ['no quantity', { qty: '' }, ['0', '商品数量须为1至9999的整数']],
   ])('%s', async (_case, fields, [status, outcome]) => {
     const reply = await fastBuy(fields);
     const figure = reply.status === '1' ? (reply.params as Record<string, unknown>).goods_amount : reply.msg;

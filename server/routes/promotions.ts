@@ -14,6 +14,7 @@ import { findMember, memberBook } from '../data/members';
 import { findGoods, findStore } from '../data/records';
 import { goodsComments } from '../data/reviews';
 import type { RouteContext, RouteModule } from '../router';
+import { QUANTITY_REFUSAL, quantityOf } from '../numbers';
 
 const cents = (value: number) => Math.round(value * 100) / 100;
 const money = (value: number) => cents(value).toFixed(2);
@@ -110,11 +111,6 @@ function memberOf(context: RouteContext) {
   return findMember(context.state.get(memberBook), context.field('user_id'));
 }
 
-function quantityOf(text: string): number {
-  const parsed = Number.parseInt(text, 10);
-  return Number.isNaN(parsed) || parsed < 1 ? 1 : parsed;
-}
-
 /** A priced line in the shape of the cart lines. */
 function line(goods: SampleGoods, storeId: string, unit: number, quantity: number, extra: Record<string, unknown> = {}) {
   const amount = cents(unit * quantity);
@@ -146,6 +142,7 @@ function fastCheckOut(context: RouteContext) {
   const specId = goods.specs.length === 0 ? String(goods.id) : field('spec_id').trim();
   if (!specs.includes(specId)) return { status: '0', msg: '请选择商品规格' };
   const quantity = quantityOf(field('qty'));
+  if (quantity === null) return { status: '0', msg: QUANTITY_REFUSAL };
   const flash = field('rush') === '1';
   const cut = cutOf(goods, specId, flash);
   if (flash && cut.limit > 0 && quantity > cut.limit) return { status: '0', msg: `每人限购${cut.limit}件` };
@@ -219,6 +216,7 @@ function suitOrder(context: RouteContext) {
   const owner = findGoods(catalogue, combo.owner);
   const members = [owner && combinationsOf(owner)[0]?.specId, ...ids.split(',')].filter((id): id is string => !!id);
   const quantity = quantityOf(field('qty'));
+  if (quantity === null) return { status: '0', msg: QUANTITY_REFUSAL };
   const groups = new Map<string, { store_id: string; store_name: string; checked: string; total: number; shipping_id: string; product: unknown[] }>();
   for (const specId of members) {
     const goods = goodsOfSpec(catalogue, specId);

@@ -9,6 +9,7 @@ import { findGoods } from '../data/records';
 import { addComment, goodsComments, lineReview, recordLineReview } from '../data/reviews';
 import type { RouteContext, RouteModule } from '../router';
 import { allOrders, orderRow } from './orders';
+import { pageNumberOf } from '../numbers';
 
 export const COMMENT_PAGE_SIZE = 10;
 
@@ -23,18 +24,13 @@ const levels: Readonly<Record<string, (score: number) => boolean>> = {
 const AWAITING_REVIEW = '7';
 const REVIEWED = '4';
 
-function pageNumber(text: string): number {
-  const page = Number.parseInt(text, 10);
-  return Number.isNaN(page) || page < 1 ? 1 : page;
-}
-
 function commentList({ state, field }: RouteContext) {
   const goods = findGoods(state.get(catalogueState), field('goods_id'));
   if (!goods) return { status: '0', msg: '该商品信息不存在！' };
   const level = levels[field('score_level').trim()];
   if (!level) return { status: '0', msg: '评价级别不存在' };
   const rows = goodsComments(state, goods).filter((row) => level(row.SCORE));
-  const page = pageNumber(field('p'));
+  const page = pageNumberOf(field('p'));
   const start = (page - 1) * COMMENT_PAGE_SIZE;
   return {
     status: '1',

@@ -87,15 +87,28 @@ describe('server-kept cart', () => {
     expect([reply.status, reply.data]).toEqual(['failed', '']);
   });
 
-  it('refuses a quantity from a guest or for a specification nobody sells', async () => {
+  it('refuses a quantity from a guest, for a specification nobody sells, or that is no whole number in range', async () => {
     const answers = await Promise.all([
       action([['model', 'cart'], ['action', 'add'], ['spec_id', '1022'], ['qty', '2'], ['user_id', '']]),
       action([['model', 'cart'], ['action', 'add'], ['spec_id', '999'], ['qty', '2'], ['user_id', '10001']]),
+      action([['model', 'cart'], ['action', 'add'], ['spec_id', '1022'], ['qty', '9'.repeat(400)], ['user_id', '10001']]),
+      action([['model', 'cart'], ['action', 'add'], ['spec_id', '1022'], ['qty', '0'], ['user_id', '10001']]),
+      cartOf('10001', '103,1032,1e25'),
     ]);
-    expect(answers.map((reply) => [reply.status, reply.msg])).toEqual([
-      ['failed', '用户未登录'],
-      ['failed', '商品不存在'],
-    ]);
+    const after = summary(await cartOf('10001'));
+    expect({
+      answers: answers.map((reply) => [reply.status, reply.msg]),
+      units: after.stores.flatMap((store) => store.lines.filter((line) => line[1] === '1022' || line[1] === '1032').map((line) => [line[1], line[2]])),
+    }).toEqual({
+      answers: [
+        ['failed', '用户未登录'],
+        ['failed', '商品不存在'],
+        ['failed', '商品数量须为1至9999的整数'],
+        ['failed', '商品数量须为1至9999的整数'],
+        ['failed', '商品数量须为1至9999的整数'],
+      ],
+      units: [['1022', 2]],
+    });
   });
 });
 

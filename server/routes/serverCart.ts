@@ -3,6 +3,7 @@ import { goodsOfSpec, shortGoodsRow } from '../data/goodsRows';
 import { findGoods, findStore } from '../data/records';
 import { memberCart, promotions, sampleCoupons, serverCartState, specOf, type ServerCartEntry } from '../data/serverCart';
 import type { RouteContext, RouteModule } from '../router';
+import { QUANTITY_REFUSAL, quantityOf } from '../numbers';
 
 const TICKED = 'checked="checked"';
 const STOCK_SHORT = '商品库存不足!';
@@ -113,14 +114,19 @@ function cartReply(catalogue: SampleCatalogue, entries: readonly ServerCartEntry
   return { status: 'success', data: groups, params: { total_amount: Number(money(total)), total_amount_all: 0 } };
 }
 
-/** The device's lines handed over as `<goods id>,<spec id>,<units>` joined by ";". */
-function handedOver(catalogue: SampleCatalogue, specList: string): Array<{ goods: SampleGoods; specId: string; quantity: number }> {
+/**
+ * The device's lines handed over as `<goods id>,<spec id>,<units>` joined by ";"; null when the units of a line
+ * of known goods are no whole number in range.
+ */
+function handedOver(catalogue: SampleCatalogue, specList: string): Array<{ goods: SampleGoods; specId: string; quantity: number }> | null {
   const lines = [];
   for (const piece of specList.split(';')) {
     const [goodsId = '', specId = '', count = ''] = piece.split(',');
     const goods = findGoods(catalogue, goodsId);
-    const quantity = Number.parseInt(count, 10);
-    if (goods) lines.push({ goods, specId: specOf(goods, specId), quantity: Number.isInteger(quantity) && quantity > 0 ? quantity : 1 });
+    if (!goods) continue;
+    const quantity = quantityOf(count);
+    if (quantity === null) return null;
+    lines.push({ goods, specId: specOf(goods, specId), quantity });
   }
   return lines;
 }
@@ -130,8 +136,10 @@ export function serverCartList({ state, field }: RouteContext) {
   const catalogue = state.get(catalogueState);
   const book = state.get(serverCartState);
   const memberId = field('user_id').trim();
+  const handed = handedOver(catalogue, field('specList'));
+  if (!handed) return { status: 'failed', msg: QUANTITY_REFUSAL, data: '' };
   const entries: ServerCartEntry[] = memberId === '' ? [] : memberCart(book, catalogue, memberId);
-  for (const { goods, specId, quantity } of handedOver(catalogue, field('specList'))) {
+  for (const { goods, specId, quantity } of handed) {
     const kept = entries.find((entry) => entry.specId === specId);
     if (kept) kept.quantity += quantity;
     else entries.push({ cartId: book.nextId++, goodsId: goods.id, specId, storeId: goods.createStore, quantity });
@@ -151,10 +159,10 @@ export const serverCartRoutes: RouteModule = (router) => {
     const catalogue = state.get(catalogueState);
     const goods = goodsOfSpec(catalogue, field('spec_id'));
     if (!goods) return { status: 'failed', msg: '商品不存在' };
+    const quantity = quantityOf(field('qty'));
+    if (quantity === null) return { status: 'failed', msg: QUANTITY_REFUSAL };
     const book = state.get(serverCartState);
     const entries = memberCart(book, catalogue, memberId);
-    const parsed = Number.parseInt(field('qty'), 10);
-    const quantity = Number.isInteger(parsed) && parsed > 0 ? parsed : 1;
     const specId = field('spec_id').trim();
     const kept = entries.find((entry) => entry.specId === specId);
     if (kept) kept.quantity = quantity;

@@ -2,12 +2,7 @@ import { catalogueState } from '../data/catalogue';
 import { findStore, productRecord } from '../data/records';
 import { storeFollows, storeGoods, storePageSize } from '../data/storeFront';
 import type { RouteModule } from '../router';
-
-/** A page number as the app sends it; anything that is no page from 1 up is the first page. */
-function pageNumber(text: string): number {
-  const page = parseInt(text, 10);
-  return Number.isInteger(page) && page >= 1 ? page : 1;
-}
+import { pageNumberOf } from '../numbers';
 
 /** The store front's page and its follow toggle. */
 export const storeRoutes: RouteModule = (router) => {
@@ -19,7 +14,7 @@ export const storeRoutes: RouteModule = (router) => {
     const userId = field('user_id').trim();
     const offered = storeGoods(catalogue, store.id);
     const pages = Math.max(1, Math.ceil(offered.length / storePageSize));
-    const page = Math.min(pageNumber(field('p')), pages);
+    const page = Math.min(pageNumberOf(field('p')), pages);
     const rows = offered.slice((page - 1) * storePageSize, page * storePageSize);
     return {
       data: {

@@ -42,6 +42,16 @@ const browserGlobals = [
   global('Audio', 'use the host sound'),
 ];
 
+// A contract file holds only types: nothing in it runs, so both hosts and the app can lean on it freely.
+const typesOnly = [
+  'ImportDeclaration[importKind="type"]',
+  'ExportNamedDeclaration[exportKind="type"]',
+  'ExportAllDeclaration[exportKind="type"]',
+  'TSInterfaceDeclaration',
+  'TSTypeAliasDeclaration',
+];
+const contractStatement = `Program > :not(${typesOnly.join(', ')})`;
+
 const pageFolders = ['core', 'ext', 'legacy', 'module', ...features].map((folder) => `src/${folder}/**/*.ts`);
 
 export default defineConfig(
@@ -62,6 +72,18 @@ export default defineConfig(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', ignoreRestSiblings: true }],
       // A page object hands its members to object literals whose getters must reach the page itself.
       '@typescript-eslint/no-this-alias': ['error', { allowedNames: ['page'] }],
+    },
+  },
+  {
+    files: ['src/platform/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: contractStatement,
+          message: 'a contract holds types only (import type, export type, interfaces, type aliases); code that runs moves to platform/shared',
+        },
+      ],
     },
   },
   {

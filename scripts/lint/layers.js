@@ -21,8 +21,6 @@ const towardFeatures = 'features talk to each other through windows, popovers, s
  */
 export const layers = [
   { name: 'contracts', path: /^src\/platform\/[^/]+$/, may: [], why: 'contracts describe the host and depend on nothing else' },
-  // The code tables are the values the contracts report with; app code reads reports with them.
-  { name: 'contracts', path: /^src\/platform\/shared\/codes$/, may: [], why: 'the code tables depend on nothing' },
   { name: 'shared', path: /^src\/platform\/shared\//, may: ['contracts'], why: 'shared host logic runs in both hosts' },
   { name: 'sim', path: /^src\/platform\/sim\//, may: ['contracts', 'shared'], why: 'a host implements the contracts' },
   { name: 'web', path: /^src\/platform\/web\//, may: ['contracts', 'shared'], why: 'a host implements the contracts' },

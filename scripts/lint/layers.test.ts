@@ -19,6 +19,8 @@ describe('the layer rules', () => {
     ['a production file importing test support', 'src/ext/probe.ts', "export { createSim } from '../testing/simApp';", ['layers/imports']],
     ['core importing ext', 'src/core/probe.ts', "export type { PageContext } from '../ext/context';", ['layers/imports']],
     ['a contract importing a host', 'src/platform/probe.ts', "export type { SimHost } from './sim/simHost';", ['layers/imports']],
+    ['a contract holding code that runs', 'src/platform/probe.ts', "import { asText } from './literal';\nexport const empty = asText('');", ['no-restricted-syntax', 'no-restricted-syntax']],
+    ['page code using the hosts’ shared logic', 'src/ext/probe.ts', "export { parseCallText } from '../platform/shared/callText';", ['layers/imports']],
     ['the server importing the app', 'server/probe.ts', "export { escapeHtml } from '../src/core/escape';", ['layers/imports']],
     ['page code loading a Node module', 'src/orders/probe.ts', "export { readFileSync } from 'node:fs';", ['layers/imports']],
     ['page code setting its own timer', 'src/ext/probe.ts', 'setTimeout(() => undefined, 10);', ['no-restricted-globals']],
@@ -42,6 +44,12 @@ describe('the layer rules', () => {
       "export { createSim } from '../testing/simApp';",
       "export type { SimHost } from '../platform/sim/simHost';",
       'setTimeout(() => undefined, 10);',
+    ].join('\n')],
+    ['a contract of types only', 'src/platform/probe.ts', [
+      "import type { Literal } from './literal';",
+      "export type { PageHost } from './host';",
+      'export interface Probe { readonly value: Literal }',
+      'export type ProbeReport = (probe: Probe) => void;',
     ].join('\n')],
     ['the browser entry building the web host', 'src/main.web.ts', "export { WebHost } from './platform/web/webHost';"],
   ])('%s passes', async (_, file, code) => {

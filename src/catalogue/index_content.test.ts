@@ -21,7 +21,10 @@ const tags: Record<string, unknown> = {
 
 function answerAll(sim: SimHost, overrides: Record<string, unknown> = {}): void {
   sim.http.reply('getGuideSlide', overrides.slides ?? slides);
-  sim.http.on('getIndexTag', (request) => ({ json: overrides[request.field('type') ?? ''] ?? tags[request.field('type') ?? ''] }));
+  sim.http.on('getIndexTag', (request) => {
+    const type = request.field('type') ?? '';
+    return { json: Object.hasOwn(overrides, type) ? overrides[type] : tags[type] };
+  });
 }
 
 /** The home page in the start window, as the app starts. */
@@ -128,6 +131,22 @@ describe('home page', () => {
       toasts: sim.entries('toast').map((t) => [t.text, t.progress, t.ms]),
       counts: ['t2', 'RECOMMEND', 'HOT'].map((list) => home.$all(`#${list} .tile`).length),
     }).toEqual({ toasts: [['推荐商品暂缺', true, 3000]], counts: [2, 0, 1] });
+  });
+
+  it.each<[string, unknown]>([
+    ['no msg', { status: '0' }],
+    ['a null msg', { status: '0', msg: null }],
+    ['a msg of blanks', { status: '0', msg: '  ' }],
+    ['a msg that is a number', { status: '0', msg: 42 }],
+    ['a msg that is a record', { status: '0', msg: { text: '暂缺' } }],
+    ['null', null],
+    ['an empty list', []],
+    ['a number', 42],
+    ['a text', 'ok'],
+    ['true', true],
+  ])('a failing tag list with %s shows the list\'s own failure text, never an empty toast', async (_case, reply) => {
+    const { sim } = await startHome({ overrides: { RECOMMEND: reply } });
+    expect(sim.entries('toast').map((t) => [t.text, t.progress, t.ms])).toEqual([['商品加载失败，请稍后再试', true, 3000]]);
   });
 
   it('shows hostile server values as text, never as mark-up', async () => {

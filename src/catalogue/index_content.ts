@@ -7,7 +7,7 @@ import type { AppPage, PageContext } from '../ext/context';
 import { goodsHandoffFunctions } from '../ext/goodsHandoff';
 import { openAfresh } from '../ext/openAfresh';
 import { icon, iconStyles, type IconName } from '../core/icons';
-import { asList, asRecord, asText, isStatus } from '../ext/reply';
+import { asList, asRecord, asText, isStatus, messageText } from '../ext/reply';
 import type { SliderControl } from '../platform/host';
 import { homeStyles } from './indexContentStyles';
 
@@ -21,6 +21,8 @@ export const TAG_LISTS: ReadonlyArray<readonly [type: string, heading: string]> 
 const UNDER_WAY = '正在加紧施工中……';
 const NO_NETWORK = '您的网络不可用';
 const NOTICE_MS = 3000;
+/** A failing tag list whose reply brings no text of its own. */
+const TAG_LIST_FAILED = '商品加载失败，请稍后再试';
 const PAGER_DOTS = 5;
 const SLIDE_EVERY_MS = 3000;
 const SLIDE_MOVE_MS = 1000;
@@ -73,7 +75,7 @@ function homePage(ctx: PageContext) {
 
   const showTagList = (type: string) => (reply: unknown) => {
     if (!isStatus(reply, '1')) {
-      tools.showLoading(asText(asRecord(reply).msg), NOTICE_MS);
+      tools.showLoading(messageText(asRecord(reply).msg) || TAG_LIST_FAILED, NOTICE_MS);
       return;
     }
     const rows = withPictures(reply, 'P_IMAGE');

@@ -224,6 +224,20 @@ describe('receipt and store confirmation', () => {
     });
   });
 
+  it.each<[string, Record<string, string>, string, unknown, { toast: string | null; dialogs: string[] }]>([
+    ['a receipt taken without a text', {}, '确认收货', { status: '1' }, { toast: '已确认收货', dialogs: [] }],
+    ['a receipt refused with a msg that is a record', {}, '确认收货', { status: '0', msg: { a: 1 } }, { toast: null, dialogs: ['确认收货失败，请稍后再试'] }],
+    ['an owner confirmation taken with blanks', { order_processingShopId: '1023' }, '确认订单', { status: '1', msg: ' ' }, { toast: '订单已确认', dialogs: [] }],
+    ['an owner confirmation refused as null', { order_processingShopId: '1023' }, '确认订单', null, { toast: null, dialogs: ['确认订单失败，请稍后再试'] }],
+  ])('%s shows the action\'s own text', async (_case, storage, button, reply, expected) => {
+    const sim = orderSim(storage);
+    sim.http.reply('getorderlist.shtml', listReply([awaitingReceipt, order({ ID: '5007', STATUS: '0', paymentStatusId: '0' })]));
+    sim.http.reply(/completed\.shtml|confirmorder\.shtml/, reply);
+    const list = await openList(sim);
+    await sim.tap(list, button);
+    expect({ toast: sim.toast?.text ?? null, dialogs: sim.dialogs.map((d) => d.text) }).toEqual(expected);
+  });
+
   it('two quick taps send one receipt, and its success starts the list again', async () => {
     const sim = orderSim();
     sim.http.reply('getorderlist.shtml', listReply([awaitingReceipt]));

@@ -304,6 +304,18 @@ describe('bar-code look-up failures', () => {
     });
   });
 
+  it.each<[string, unknown]>([
+    ['without desc', { status: 'error' }],
+    ['with a desc that is a list', { status: 'error', desc: [] }],
+    ['that is a number', 42],
+  ])('an unknown code answered %s shows the screen\'s own text', async (_case, reply) => {
+    const sim = startSim();
+    sim.http.reply('getGoodsIdByEAN', reply);
+    await sim.start();
+    await sim.mustPage('root').call('searchByCode', '0000000000000');
+    expect(sim.entries('toast').map((t) => [t.text, t.progress, t.ms])).toEqual([['没有找到该条码的商品', true, 3000]]);
+  });
+
   it('a goods reply without a data list stores nothing and opens nothing', async () => {
     const sim = startSim({ storage: { goodsDetail: 'earlier', vstore_id: '1023' } });
     sim.http.reply('getGoodsIdByEAN', { status: 'success', data: '999' });

@@ -6,7 +6,7 @@
  */
 import type { AppPage, PageContext } from '../ext/context';
 import { showOlderGoodsDetail } from '../ext/goodsHandoff';
-import { asRecord, asText, isStatus } from '../ext/reply';
+import { asRecord, asText, isStatus, messageText } from '../ext/reply';
 import { icon, iconStyles } from '../core/icons';
 import { indexStyles } from './indexStyles';
 
@@ -16,6 +16,8 @@ const SCAN_FAULT = '扫描异常，请重试';
 const GUEST_NAME = '未注册用户';
 const NOTICE_TITLE = '收到通知';
 const UNKNOWN_CODE_MS = 3000;
+/** An unknown bar code whose reply brings no text of its own. */
+const UNKNOWN_CODE = '没有找到该条码的商品';
 /** Share of the content area the older cart list takes while the cart holds goods; its footer takes the rest. */
 const CART_LIST_SHARE = 0.88;
 
@@ -62,7 +64,7 @@ function startWindow(ctx: PageContext) {
     const fields: Array<[string, string]> = [['model', 'search'], ['action', 'getGoodsIdByEAN'], ['q', asText(code)]];
     tools.ajaxJson(config.serviceUrl, fields, (reply) => {
       if (isStatus(reply, 'success')) showOlderGoodsDetail(ctx, asRecord(reply).data);
-      else tools.showLoading(asText(asRecord(reply).desc), UNKNOWN_CODE_MS);
+      else tools.showLoading(messageText(asRecord(reply).desc) || UNKNOWN_CODE, UNKNOWN_CODE_MS);
     });
   };
 

@@ -5,7 +5,7 @@
  */
 import { escapeHtml, tapArgs } from '../../core/escape';
 import type { PageContext } from '../../ext/context';
-import { asList, asNumber, asRecord, asText, isStatus, replyMessage } from '../../ext/reply';
+import { asList, asNumber, asRecord, asText, isStatus, messageText, replyMessage } from '../../ext/reply';
 import type { StoredGoods } from './detailsGoods';
 import {
   applyCuts,
@@ -306,7 +306,7 @@ export function createPromotions(
         ];
         ctx.tools.ajaxJson(ctx.config.serviceUrl, fields, (reply) => {
           if (isStatus(reply, 'success')) ctx.callWindow('details', 'getCartSummary');
-          else ctx.$alert(asText(asRecord(reply).desc) || replyMessage(reply) || '加入购物车失败，请稍后再试');
+          else ctx.$alert(messageText(asRecord(reply).desc) || replyMessage(reply) || '加入购物车失败，请稍后再试');
         });
       }
     },

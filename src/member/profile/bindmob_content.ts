@@ -3,7 +3,7 @@
  * code the server may return in its reply is never kept on the device.
  */
 import type { AppPage, PageContext } from '../../ext/context';
-import { asRecord, asText, isStatus } from '../../ext/reply';
+import { asRecord, asText, isStatus, messageText } from '../../ext/reply';
 
 const body = `<section id="step1" class="step">
   <ol class="marks"><li class="current">输入手机号</li><li>输入短信验证码</li></ol>
@@ -59,7 +59,7 @@ export const page: AppPage = {
         ];
         ctx.tools.ajaxJson(ctx.config.serviceUrl, fields, (reply) => {
           if (!codeSent(reply)) {
-            toast(asText(asRecord(reply).info), 4000);
+            toast(messageText(asRecord(reply).info) || '短信发送失败，请稍后再试', 4000);
             return;
           }
           toast('短信已发送! 请验证您的手机号！', 3000);

@@ -117,6 +117,30 @@ describe('quantities', () => {
     }).toEqual(expected);
   });
 
+  it.each([
+    ['400 nines', '9'.repeat(400)],
+    ['25 nines', '9'.repeat(25)],
+    ['one more than the limit', '10000'],
+  ])('typing %s: the limit, alike on the screen, in the footer and in the device cart', async (_case, typed) => {
+    const stores: FixtureStore[] = [{ store: '3', lines: [{ id: '9', price: 4, qty: 3 }, { id: '10', price: 1, qty: 1 }] }];
+    const run = await openCart('plain', stores);
+    await run.content().call('editcart');
+    await run.sim.type(run.content(), '[id="numbers_3_9"]', typed);
+    expect({
+      field: field(run, '3', '9').value,
+      text: run.content().text('[id="itemqy_3_9"]'),
+      device: deviceCounts(run),
+      footer: footer(run),
+      store: [run.content().text('[id="tro_num_3"]'), run.content().text('[id="store_amount_3"]')],
+    }).toEqual({
+      field: '9999',
+      text: '数量：9999',
+      device: [['9', 9999], ['10', 1]],
+      footer: { count: '(10000)', editAll: true, payAll: true, total: '39,997.00' },
+      store: ['10000', '39,997.00'],
+    });
+  });
+
   it('keeps the quantity at 1 on minus, and an emptied field comes back on either stepper button', async () => {
     const run = await openCart('plain', [{ store: '3', lines: [{ id: '9', price: 4, qty: 1 }] }]);
     await run.content().call('editcart');

@@ -6,6 +6,7 @@
 import type { CartList } from './cartList';
 import type { CartPage } from './cartPage';
 import { TICKED } from './cartState';
+import { lineCount } from '../ext/deviceCart';
 import { asRecord, asText } from '../ext/reply';
 
 const LOWEST_QUANTITY_TEXT = '本商品最低购买数量是1件';
@@ -15,6 +16,16 @@ type Id = string | number;
 /** The whole number at the start of a typed quantity ("2.7" is 2, "-3" is -3); NaN when there is none. */
 export function leadingWhole(text: string): number {
   return Number.parseInt(text.trim(), 10);
+}
+
+/**
+ * The quantity typed into a line's number field, from 1 to `limit`; NaN when the field holds no number. "2.7" stays
+ * in the field as typed; a number outside the bounds is replaced by the bound it became.
+ */
+export function typedQuantity(field: HTMLInputElement, limit: number): number {
+  const quantity = lineCount(field.value, limit);
+  if (!Number.isNaN(quantity) && quantity !== leadingWhole(field.value)) field.value = String(quantity);
+  return quantity;
 }
 
 export function createCartEditing(page: CartPage, list: CartList) {
@@ -106,22 +117,21 @@ export function createCartEditing(page: CartPage, list: CartList) {
     if (control) showallcheck(!ctx.toggleTick(control));
   };
 
-  /** The quantity change itself: the field's number, at least 1, into the page state and the device cart. */
+  /**
+   * The quantity change itself: the field's whole number, from 1 to the most a line holds, into the page state and
+   * the device cart.
+   */
   const modifyQyV = (field: unknown, storeIdArg: Id, goodsIdArg: Id, _q?: Id) => {
     const storeId = String(storeIdArg);
     const goodsId = String(goodsIdArg);
     const state = page.state;
     const line = state?.line(storeId, goodsId, 'working');
     if (!state || !line || !isField(field)) return;
-    let quantity = leadingWhole(field.value);
+    const quantity = typedQuantity(field, ctx.settings.maxLineQuantity);
     if (Number.isNaN(quantity)) {
       // the line's quantity as it is now, which may differ from the one it was drawn with
       field.value = String(line.totalScore);
       return;
-    }
-    if (quantity < 1) {
-      quantity = 1;
-      field.value = '1';
     }
     const text = page.board.quantityText(line.createStore, goodsId);
     if (text) text.textContent = `数量：${quantity}`;

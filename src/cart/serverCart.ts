@@ -12,7 +12,7 @@ import { parseLineKey } from '../ext/cartItems';
 import { parseDeviceCart } from '../ext/deviceCart';
 import { asRecord, asText } from '../ext/reply';
 import { isLoggedIn } from '../ext/session';
-import { leadingWhole } from './cartEditing';
+import { leadingWhole, typedQuantity } from './cartEditing';
 import type { CartList } from './cartList';
 import type { CartPage } from './cartPage';
 import { CartState, TICKED, type TickBoxes } from './cartState';
@@ -254,14 +254,10 @@ export function createServerCart(page: CartPage, list: CartList) {
   /** A quantity of a line into both copies and the totals, then to the server; a gift keeps its quantity. */
   const modifyQy = (field: unknown, storeIdArg: Id, lineId: Id, specId: Id, oldvalue: unknown) => {
     if (!isField(field)) return;
-    let quantity = leadingWhole(field.value);
+    const quantity = typedQuantity(field, ctx.settings.maxLineQuantity);
     if (Number.isNaN(quantity) || Number.parseInt(String(lineId), 10) === 0) {
       field.value = asText(oldvalue);
       return;
-    }
-    if (quantity < 1) {
-      quantity = 1;
-      field.value = '1';
     }
     const storeId = String(storeIdArg);
     const key = serverLineKey(lineId, specId);

@@ -14,6 +14,8 @@ export interface AppSettings {
   customerServiceChat: string;
   /** The push alias a device is bound to while nobody is logged in. */
   guestPushAlias: string;
+  /** The largest count one cart line holds: a typed or added quantity above it becomes this count. */
+  maxLineQuantity: number;
   /** The crash-report service's app key (the 8-4-4-4-12 hexadecimal form of a UUID). */
   crashReportAppKey: string;
   /** Alipay merchant values; empty unless a deployment provides them. They are never logged or stored. */
@@ -101,6 +103,7 @@ export const defaultSettings: AppSettings = {
   customerServicePhone: '400-820-8888',
   customerServiceChat: 'http://chat.korvessa.example/kefu.html',
   guestPushAlias: 'korvessa_guest',
+  maxLineQuantity: 9999,
   crashReportAppKey: '6f1c2a7e-3b94-4d05-a8e2-91c4d7b0f352',
   alipayPartner: '',
   alipaySeller: '',

@@ -48,7 +48,7 @@ export function buildContext(host: PageHost, settings: AppSettings): PageContext
     ...bases,
     tpls,
     tools,
-    ...createDeviceCarts(host.storage),
+    ...createDeviceCarts(host.storage, settings.maxLineQuantity),
     ...createWidgets(host, config, helpers.getLocVal),
     getJSONError: request.getJSONError,
     $closeToast: request.$closeToast,

@@ -19,21 +19,30 @@ export type DeviceCartKey = 'vcart' | 'vmcart' | 'vpcart';
 export interface DeviceCart {
   /** The storage key this cart lives under. */
   readonly key: DeviceCartKey;
-  /** Adds `count` (default 1) to the line of that goods and store, or appends a new line. */
+  /** Adds `count` (default 1) to the line of that goods and store, or appends a new line; a line holds the limit at most. */
   addToVcart(goodsId: CartId, specId: CartId, storeid: CartId, count?: unknown): void;
   /** Removes the line of that goods and store (note the order: store first). */
   removeFromVcart(storeid: CartId, goodsId: CartId): void;
-  /** Sets the count of the line of that goods and store; no bounds are applied here. */
+  /** Sets the count of the line of that goods and store, kept between 1 and the limit. */
   setItemNum(goodsId: CartId, storeid: CartId, quantity: unknown): void;
   /** The sum of the counts of the given entries (the caller passes the parsed cart). */
   getCartNum(entries: unknown): number;
 }
 
-/** A whole number read from a count as callers and older writers leave it ("2", 2, 2.7); NaN when there is none. */
+/**
+ * A whole number read from a count as callers and older writers leave it ("2", 2, 2.7); NaN when there is none. A
+ * typed run of digits too long for a number reads as Infinity: it is a count, only too large.
+ */
 export function wholeCount(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : NaN;
   if (typeof value === 'string') return parseInt(value.trim(), 10);
   return NaN;
+}
+
+/** A count a line can hold: a whole number from 1 to `limit`, larger ones cut to it; NaN when there is none. */
+export function lineCount(value: unknown, limit: number): number {
+  const count = wholeCount(value);
+  return Number.isNaN(count) ? NaN : Math.min(Math.max(count, 1), limit);
 }
 
 function sameId(a: unknown, b: unknown): boolean {
@@ -70,7 +79,7 @@ export function parseDeviceCart(text: string | null | undefined): DeviceCartEntr
   }));
 }
 
-export function createDeviceCart(storage: KeyValueStorage, key: DeviceCartKey): DeviceCart {
+export function createDeviceCart(storage: KeyValueStorage, key: DeviceCartKey, limit: number): DeviceCart {
   const write = (list: unknown[]) => storage.set(key, JSON.stringify(list));
   const find = (list: unknown[], goodsId: CartId, storeid: CartId) =>
     list.find((line): line is Record<string, unknown> =>
@@ -80,7 +89,7 @@ export function createDeviceCart(storage: KeyValueStorage, key: DeviceCartKey): 
   return {
     key,
     addToVcart(goodsId, specId, storeid, count) {
-      const given = count === undefined ? 1 : wholeCount(count);
+      const given = count === undefined ? 1 : lineCount(count, limit);
       // a count that reads as no whole number is the default single unit, never NaN or a joined text
       const amount = Number.isNaN(given) ? 1 : given;
       // an unreadable cart cannot take a line; the add starts a fresh one rather than failing the user's tap
@@ -88,7 +97,7 @@ export function createDeviceCart(storage: KeyValueStorage, key: DeviceCartKey): 
       const line = find(list, goodsId, storeid);
       if (line) {
         const had = wholeCount(line.count);
-        line.count = (Number.isNaN(had) ? 0 : had) + amount;
+        line.count = Math.min((Number.isNaN(had) ? 0 : had) + amount, limit);
       } else {
         list.push({ goodsId, storeid, specId: specId ?? '', count: amount });
       }
@@ -107,7 +116,7 @@ export function createDeviceCart(storage: KeyValueStorage, key: DeviceCartKey): 
       const list = readCartText(stored);
       if (list === null) return;
       const line = find(list, goodsId, storeid);
-      const value = wholeCount(quantity);
+      const value = lineCount(quantity, limit);
       // an unreadable quantity keeps the count the line had instead of storing null
       if (line && !Number.isNaN(value)) line.count = value;
       write(list);
@@ -130,11 +139,14 @@ export interface DeviceCarts {
   vPCart: DeviceCart;
 }
 
-/** The three channels' carts: plain `vcart`, micro-shop agent `vmcart`, store purchase `vpcart`. */
-export function createDeviceCarts(storage: KeyValueStorage): DeviceCarts {
+/**
+ * The three channels' carts: plain `vcart`, micro-shop agent `vmcart`, store purchase `vpcart`; `limit` is the
+ * largest count a line holds.
+ */
+export function createDeviceCarts(storage: KeyValueStorage, limit: number): DeviceCarts {
   return {
-    vCart: createDeviceCart(storage, 'vcart'),
-    vMCart: createDeviceCart(storage, 'vmcart'),
-    vPCart: createDeviceCart(storage, 'vpcart'),
+    vCart: createDeviceCart(storage, 'vcart', limit),
+    vMCart: createDeviceCart(storage, 'vmcart', limit),
+    vPCart: createDeviceCart(storage, 'vpcart', limit),
   };
 }

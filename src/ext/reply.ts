@@ -36,19 +36,28 @@ export function asList(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
 }
 
-/** A scalar as text; records, lists and absent values give the empty text. */
+/**
+ * A figure a screen can show: finite and within the range where every whole number is exact. Beyond it a reply's
+ * number has already lost digits (and past about 1.8e308 it reads as Infinity), so it counts as no figure.
+ */
+export function isShownFigure(n: number): boolean {
+  return Number.isFinite(n) && Math.abs(n) <= Number.MAX_SAFE_INTEGER;
+}
+
+/** A scalar as text; records, lists, absent values and numbers that are no figure to show give the empty text. */
 export function asText(value: unknown): string {
   if (value === null || value === undefined) return '';
   if (typeof value === 'object') return '';
+  if (typeof value === 'number' && !isShownFigure(value)) return '';
   return String(value);
 }
 
-/** A number, or `fallback` when the value does not read as one. */
+/** A number, or `fallback` when the value does not read as one or is no figure to show. */
 export function asNumber(value: unknown, fallback = 0): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
+  if (typeof value === 'number') return isShownFigure(value) ? value : fallback;
   if (typeof value === 'string' && value.trim() !== '') {
     const n = Number(value);
-    return Number.isFinite(n) ? n : fallback;
+    return isShownFigure(n) ? n : fallback;
   }
   return fallback;
 }

@@ -91,7 +91,7 @@ export function groupMarkup(ctx: PageContext, group: ChoiceGroup): string {
   );
 }
 
-/** The chips and the quantity field of one page, over its own document. */
+/** The chips and the quantity field of one page, over its own document; a quantity stays at `limit` at most. */
 export interface Choice {
   /** Selects the chip at `index` and unselects the others; gives the chosen variant's spec id. */
   choose(index: number): string;
@@ -103,7 +103,7 @@ export interface Choice {
   modify(): void;
 }
 
-export function createChoice(document: Document, group: ChoiceGroup | null): Choice {
+export function createChoice(document: Document, group: ChoiceGroup | null, limit: number): Choice {
   const chips = () => [...document.querySelectorAll('.spec-chip')];
   const field = () => document.getElementById('number') as HTMLInputElement | null;
   const write = (value: number) => {
@@ -122,19 +122,20 @@ export function createChoice(document: Document, group: ChoiceGroup | null): Cho
         .join(',');
       return specIdFor(group, chosen);
     },
-    quantity: () => wholeQuantity(field()?.value ?? ''),
+    quantity: () => Math.min(wholeQuantity(field()?.value ?? ''), limit),
     reduce() {
       const value = choice.quantity();
       write(Number.isNaN(value) || value <= 1 ? 1 : value - 1);
     },
     add() {
       const value = choice.quantity();
-      write(Number.isNaN(value) || value < 1 ? 1 : value + 1);
+      write(Number.isNaN(value) || value < 1 ? 1 : Math.min(value + 1, limit));
     },
     modify() {
       // text that is no number stays, so that the add can say what is wrong
       const value = choice.quantity();
       if (!Number.isNaN(value) && value < 1) write(1);
+      else if (value === limit) write(limit);
     },
   };
   return choice;

@@ -29,7 +29,7 @@ export const page: AppPage = {
 .cancel{border:1px solid #e4393c;background:#fff;color:#e4393c}`,
   load(ctx) {
     const goods = readStoredGoods(ctx.getLocVal('goodsDetail'));
-    const choice = createChoice(ctx.document, goods?.group ?? null);
+    const choice = createChoice(ctx.document, goods?.group ?? null, ctx.settings.maxLineQuantity);
     ctx.setValue('number', 1);
 
     ctx.host.events.onReady(() => {

@@ -222,7 +222,7 @@ describe('add to cart', () => {
     });
   });
 
-  it('steps the quantity down to 1 at least and up without a bound', async () => {
+  it('steps the quantity down to 1 at least and up to the most a cart line holds', async () => {
     const sim = await openDetails({ goodsDetail: detail() });
     const field = () => (content(sim).$('#number') as HTMLInputElement).value;
     const seen: string[] = [];
@@ -231,7 +231,13 @@ describe('add to cart', () => {
     await sim.type(content(sim), '#number', '999');
     await sim.tap(content(sim), '+');
     seen.push(field());
-    expect(seen).toEqual(['1', '1000']);
+    await sim.type(content(sim), '#number', '9998');
+    await sim.tap(content(sim), '+');
+    await sim.tap(content(sim), '+');
+    seen.push(field());
+    await sim.type(content(sim), '#number', '9'.repeat(400));
+    seen.push(field());
+    expect(seen).toEqual(['1', '1000', '9999', '9999']);
   });
 });
 

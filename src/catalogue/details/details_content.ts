@@ -94,7 +94,7 @@ ${extrasStyles}`,
     // pictures of the goods shown before must never stand in for this goods' missing ones
     ctx.clearLocVal('goodsimg');
     ctx.clearLocVal('cartImg');
-    const choice = createChoice(ctx.document, goods?.group ?? null);
+    const choice = createChoice(ctx.document, goods?.group ?? null, ctx.settings.maxLineQuantity);
     ctx.setValue('number', 1);
     if (goods) fillStore(ctx, goods);
 

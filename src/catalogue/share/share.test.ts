@@ -164,7 +164,7 @@ describe('share panel', () => {
     expect(shares(sim).map((request) => request.values)).toEqual([{ recipients: '', subject, body, attachments: [] }]);
   });
 
-  it('SMS: the picked numbers in order, one composer with the body, then its result', async () => {
+  it('SMS: each picked contact\'s number in order, one composer with the body, then its result', async () => {
     const { sim, panel } = await openPanel('share', { shareType: 'kill' });
     await sim.tap(panel(), '短信');
     const picked = [
@@ -180,7 +180,8 @@ describe('share panel', () => {
     await sim.settle();
     expect([composer?.operation, composer?.values, alerts(sim)]).toEqual([
       'compose',
-      { numbers: '13800138001,13900139002,13700137003', text: `<a href="${TEST_SERVER}/Wap/Pop/index/link_type/A.html">限时秒杀--Korvessa商城，您的生活好助手！</a>` },
+      // a contact without a number keeps its place; the visitor fills it in the composer
+      { numbers: '13800138001,,13900139002,13700137003', text: `<a href="${TEST_SERVER}/Wap/Pop/index/link_type/A.html">限时秒杀--Korvessa商城，您的生活好助手！</a>` },
       ['短信发送成功!'],
     ]);
   });
@@ -250,13 +251,14 @@ describe('app-share panel', () => {
     await sim.tap(panel(), 'QQ');
     await sim.tap(panel(), '邮件');
     await sim.tap(panel(), '短信');
-    sim.sharing.answer(1, JSON.stringify([{ name: '林晓', num: '13800138001' }]));
+    sim.sharing.answer(1, JSON.stringify([{ name: '无号码', num: '' }]));
     await sim.settle();
     const [qq, mail, , sms] = shares(sim);
     expect([JSON.parse(String(qq.values.record)), mail.values, sms.values]).toEqual([
       { title: TITLE, summary: TEXT, targetUrl: DOWNLOAD, imageUrl: ICON, appName: 'Korvessa商城', cflag: '1' },
       { recipients: '', subject: 'Korvessa', body: DOWNLOAD, attachments: [] },
-      { numbers: '13800138001', text: DOWNLOAD },
+      // a picked contact without a number still opens the composer, to be addressed there
+      { numbers: '', text: DOWNLOAD },
     ]);
   });
 

@@ -7,7 +7,7 @@
 import type { AppPage, PageContext } from '../../ext/context';
 import { createShare, SHARE_TEXTS, wholeCode } from '../../ext/share';
 import { removeMarkup, shareContent } from './shareContent';
-import { panelMarkup, panelStyles, sizePanel } from './sharePanel';
+import { panelMarkup, panelStyles, sizePanel, smsToPicked } from './sharePanel';
 
 const NOT_INSTALLED = '您还没有安装微信，是否立即下载安装！';
 const REGISTER_FAILED = '微信注册失败！！！';
@@ -57,14 +57,7 @@ export const page: AppPage = {
         const { mailTitle, mailBody } = content();
         share.sendEmail('', mailTitle, mailBody);
       },
-      shareSms() {
-        const { mailBody } = content();
-        share.openContact((contacts) => {
-          // a contact without a number has nowhere to go
-          const numbers = contacts.map((contact) => contact.tel).filter((tel) => tel !== '');
-          if (numbers.length > 0) share.sendSMS(numbers, mailBody);
-        });
-      },
+      shareSms: () => smsToPicked(share, content().mailBody),
       /** Sina Weibo: no icon offers it. */
       shareSinaWeibo() {
         const { sinaWeibo } = ctx.host.sharing;

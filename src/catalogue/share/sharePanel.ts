@@ -3,6 +3,7 @@
  * its bottom, eight service icons in two rows of four and a cancel bar. Icons without an action carry no tap.
  */
 import type { PageContext } from '../../ext/context';
+import type { Share } from '../../ext/share';
 import { storedHeight } from './shareContent';
 
 interface PanelIcon {
@@ -77,4 +78,15 @@ export function sizePanel(ctx: PageContext, heightKey: string): void {
   const panel = ctx.host.layout.measure(ctx.$$('panel')).h;
   const shade = ctx.$$('shade');
   if (shade) shade.style.height = `${Math.max(0, height - panel)}px`;
+}
+
+/**
+ * The SMS icon of both panels: the contact picker, then one composer addressed to each picked contact's number in
+ * the order picked (a contact without a number keeps its empty place), with `body` as the text. A picker left with
+ * no one picked opens no composer.
+ */
+export function smsToPicked(share: Share, body: string): void {
+  share.openContact((contacts) => {
+    if (contacts.length > 0) share.sendSMS(contacts.map((contact) => contact.tel), body);
+  });
 }

@@ -5,7 +5,7 @@
 import type { AppPage } from '../../ext/context';
 import { createShare } from '../../ext/share';
 import { APP_SHARE, iconAddress } from './shareContent';
-import { panelMarkup, panelStyles, sizePanel } from './sharePanel';
+import { panelMarkup, panelStyles, sizePanel, smsToPicked } from './sharePanel';
 
 export const page: AppPage = {
   body: panelMarkup(),
@@ -35,11 +35,7 @@ export const page: AppPage = {
           cflag: '1',
         }),
       shareMail: () => share.sendEmail('', APP_SHARE.mailSubject, link),
-      shareSms: () =>
-        share.openContact((contacts) => {
-          const numbers = contacts.map((contact) => contact.tel).filter((tel) => tel !== '');
-          if (numbers.length > 0) share.sendSMS(numbers, link);
-        }),
+      shareSms: () => smsToPicked(share, link),
       /** Tencent Weibo: no icon offers it. */
       shareTencentWeibo: () => share.shareTentImage(icon, link),
     };

@@ -153,6 +153,16 @@ describe('store front', () => {
     ]);
   });
 
+  it('a tile without goods id adds nothing and says the goods is gone', async () => {
+    const sim = await openStore([storeReply(1, 1, 1)], { vcart: '[]' });
+    await content(sim).call('addToCart', null, '', '', '1023');
+    expect({ cart: sim.store.get('vcart'), toasts: sim.toastTexts(), badges: sim.entries('call').filter((entry) => entry.fn === 'getCartSummary') }).toEqual({
+      cart: '[]',
+      toasts: ['该商品信息不存在！'],
+      badges: [],
+    });
+  });
+
   it('the cart icon adds one unit to the plain cart; twice raises the count', async () => {
     const sim = await openStore([storeReply(1, 1, 1)]);
     await sim.tap(content(sim), '.cart-icon');
@@ -168,6 +178,29 @@ describe('store front', () => {
 
 describe('follow', () => {
   const FOLLOW = 'changeStorefav.shtml';
+
+  it.each([
+    ['taken', { status: '1' }, '已关注', '已收藏', []],
+    ['refused', { status: '0', msg: '店铺不存在' }, '关注', '收藏店铺', ['店铺不存在']],
+  ])('the window\'s own toggle, which no control reaches: its label and the content turn at once; %s by the server', async (_case, reply, label, look, toasts) => {
+    const sim = await openStore([storeReply(1, 1, 1)], { user_id: '42' });
+    sim.http.hold('changeCollectState');
+    await sim.mustPage('store').call('follow');
+    const before = [sim.mustPage('store').text('#strip_follow'), content(sim).text('#care')];
+    sim.http.held[0].release({ json: reply });
+    await sim.settle();
+    expect({
+      before,
+      sent: sim.http.sent('changeCollectState').map((request) => request.fields),
+      after: [sim.mustPage('store').text('#strip_follow'), content(sim).text('#care')],
+      toasts: sim.toastTexts(),
+    }).toEqual({
+      before: ['已关注', '已收藏'],
+      sent: [[['model', 'myAccount'], ['action', 'changeCollectState'], ['user_id', '42'], ['store_id', '1023']]],
+      after: [label, look],
+      toasts,
+    });
+  });
 
   it('a guest is told to log in and nothing is sent', async () => {
     const sim = await openStore([storeReply(1, 1, 1)]);

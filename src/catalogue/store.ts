@@ -73,23 +73,35 @@ export const page: AppPage = {
       },
       getGoodsByCate: () => ctx.openNewWin('shopgoods', 'shopgoods'),
       /** The server toggles; the label and the content's look change only when the server took the change. */
+      /** The label and the content's look turn at once; they turn back when the server does not take the change. */
       follow() {
         if (!following.begin()) return;
         const followed = ctx.$$('strip_follow')?.textContent !== FOLLOWED;
+        const show = (state: boolean) => {
+          followLabel(state);
+          ctx.callPopover('store', 'content', 'updateCareState', state ? 1 : 0);
+        };
+        show(followed);
         const fields: Array<[string, string]> = [
           ['model', 'myAccount'],
           ['action', 'changeCollectState'],
           ['user_id', ctx.getLocVal('user_id')],
           ['store_id', ctx.getLocVal('storeId')],
         ];
-        ctx.tools.ajaxJson(ctx.config.serviceUrl, fields, (reply) => {
-          if (!isStatus(reply, '1')) {
+        ctx.tools.ajaxJson(
+          ctx.config.serviceUrl,
+          fields,
+          (reply) => {
+            if (isStatus(reply, '1')) return;
+            show(!followed);
             ctx.tools.showLoading(replyMessage(reply) || FOLLOW_FAILED, 1000);
-            return;
-          }
-          followLabel(followed);
-          ctx.callPopover('store', 'content', 'updateCareState', followed ? 1 : 0);
-        }, undefined, { guard: following });
+          },
+          (error) => {
+            show(!followed);
+            ctx.getJSONError(error);
+          },
+          { guard: following },
+        );
       },
     };
     return fns;

@@ -6,7 +6,7 @@
 import { escapeHtml } from '../core/escape';
 import { createActionGuard } from '../ext/actionGuard';
 import type { AppPage, PageContext } from '../ext/context';
-import { goodsHandoffFunctions } from '../ext/goodsHandoff';
+import { goodsHandoffFunctions, showMissingGoods } from '../ext/goodsHandoff';
 import { asList, asNumber, asRecord, asText, isStatus, replyMessage } from '../ext/reply';
 import { tileRows } from '../ext/tileRows';
 import { tplStyles } from '../ext/tplStyles';
@@ -200,8 +200,11 @@ function createStoreFront(ctx: PageContext) {
       );
     },
     addToCart(_event: unknown, specId: unknown, goodsId: unknown, storeId: unknown) {
-      // a tile without goods id would leave a line in the cart that no goods answers to
-      if (asText(goodsId) === '') return;
+      // a tile without goods id would leave a line in the cart that no goods answers to: it is gone, as its tap says
+      if (asText(goodsId) === '') {
+        showMissingGoods(ctx);
+        return;
+      }
       const id = typeof goodsId === 'number' ? goodsId : asText(goodsId);
       ctx.vCart.addToVcart(id, asText(specId), asText(storeId), 1);
       ctx.tools.showLoading('已加入购物车', 1000);

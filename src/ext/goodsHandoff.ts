@@ -15,7 +15,8 @@ const MISSING_MS = 3000;
 
 export type HandoffContext = Pick<PageContext, 'host' | 'config' | 'tools' | 'getLocVal' | 'setLocVal' | 'clearLocVal' | 'openNewWin'>;
 
-function showMissing(ctx: HandoffContext): void {
+/** The notice that the goods are gone: a plain centred toast for three seconds. */
+export function showMissingGoods(ctx: Pick<HandoffContext, 'tools'>): void {
   ctx.tools.showLoading(MISSING_GOODS_TEXT, MISSING_MS, 0);
 }
 
@@ -49,7 +50,7 @@ export function showGoodsDetail(ctx: HandoffContext, goodsId: unknown, options: 
   ];
   ctx.tools.ajaxJson(ctx.config.serviceUrl, fields, (reply) => {
     if (isStatus(reply, '-3') || (options.recordOnly && !isGoodsDetail(reply))) {
-      showMissing(ctx);
+      showMissingGoods(ctx);
       return;
     }
     ctx.setLocVal(GoodsDetailHandoff.goodsDetail, JSON.stringify(reply));
@@ -61,7 +62,7 @@ export function showGoodsDetail(ctx: HandoffContext, goodsId: unknown, options: 
 export function openDetails(ctx: HandoffContext, goodsId: unknown, storeId?: unknown, options: HandoffOptions = {}): void {
   const goods = asText(goodsId);
   if (goods === '') {
-    showMissing(ctx);
+    showMissingGoods(ctx);
     return;
   }
   const store = asText(storeId);
@@ -85,7 +86,7 @@ export function fetchOlderGoodsDetail(ctx: HandoffContext, goodsId: unknown, sto
   ctx.tools.ajaxJson(ctx.config.serviceUrl, fields, (reply) => {
     const data = asRecord(reply).data;
     if (!isGoodsDetail(data)) {
-      showMissing(ctx);
+      showMissingGoods(ctx);
       return;
     }
     ctx.clearLocVal(GoodsDetailHandoff.storeId);

@@ -142,4 +142,34 @@ describe('categories and goods lists in the browser', () => {
       errors: [],
     });
   });
+
+  it('the back key on the micro-shop list closes its category panel first, then does what "返回" does: the cart shows the goods added', async () => {
+    const { page } = harness;
+    const root = await startAt(loggedInKeys('10003'));
+    await root.getByText('我的', { exact: true }).click();
+    await (await readyFrame(page, 'user/content')).getByText('微商请货', { exact: true }).click();
+    const cart = await readyFrame(page, 'mciro/content');
+    await cart.getByText('添加商品', { exact: true }).click();
+    const list = await readyFrame(page, 'mgoods');
+    const content = await readyFrame(page, 'mgoods/content');
+    await content.locator('.goods-tile .cart-icon').first().click();
+    await page.locator('.lv-toast', { hasText: '已加入微商请货购物车列表' }).waitFor();
+    await list.getByText('分类', { exact: true }).click();
+    await readyFrame(page, 'mgoods/pgoods_cate');
+
+    await page.keyboard.press('Escape');
+    await expect.poll(() => frame(page, byName('mgoods/pgoods_cate'))).toBeUndefined();
+    const listStayed = frame(page, byName('mgoods')) !== undefined;
+    await page.keyboard.press('Escape');
+    await expect.poll(() => frame(page, byName('mgoods'))).toBeUndefined();
+    // the cart window was reloaded: its new content prices the line just added
+    const shown = await readyFrame(page, 'mciro/content');
+    await shown.locator('.cart-store').first().waitFor();
+    expect({ listStayed, reloaded: shown !== cart, lines: await shown.locator('.cart-store').count(), errors: harness.errors }).toEqual({
+      listStayed: true,
+      reloaded: true,
+      lines: 1,
+      errors: [],
+    });
+  });
 });

@@ -1,6 +1,6 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { byName, frame, useHarness, waitForFrame } from './harness';
+import { byName, frame, readyFrame, useHarness, waitForFrame } from './harness';
 import { openGoodsFromHome as detailFromHome } from './roads';
 
 const harness = useHarness();
@@ -80,6 +80,15 @@ describe('goods detail in the browser', () => {
       cart: [{ goodsId: 101, storeid: '8888', specId: '', count: 2 }],
       errors: [],
     });
+  });
+
+  it('the back key closes the share panel and leaves the goods detail open', async () => {
+    await openGoodsFromHome(101);
+    await (await detailsWindow()).locator('.share').click();
+    await readyFrame(harness.page, 'details/share');
+    await harness.page.keyboard.press('Escape');
+    await expect.poll(() => frame(harness.page, byName('details/share'))).toBeUndefined();
+    expect({ details: frame(harness.page, byName('details'))?.isDetached(), errors: harness.errors }).toEqual({ details: false, errors: [] });
   });
 
   it('"电话订购" shows the number the phone would call, with "呼叫" and "取消"', async () => {

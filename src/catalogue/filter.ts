@@ -117,6 +117,9 @@ export const page: AppPage = {
     const stock = ctx.$$('stock_switch');
     // the switch is shown and can be turned, but nothing reads it
     if (stock) ctx.host.listView.switchRows(stock, [{ title: IN_STOCK_ONLY, on: false }]);
-    return filterPopover(ctx);
+    const functions = filterPopover(ctx);
+    // the back key closes the panel, not the window under it
+    ctx.tools.handleBack(functions.closePop);
+    return functions;
   },
 };

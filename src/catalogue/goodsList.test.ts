@@ -110,13 +110,35 @@ describe('goods list window', () => {
     ]);
   });
 
-  it.each<[ChannelName, string[]]>([
-    ['plain', []],
-    ['agent', ['mciro.refreshcart']],
-    ['purchase', ['purchase.refreshcart']],
-  ])('the %s back button closes the window after telling the cart: %j', async (name, calls) => {
+  it.each<[ChannelName, string]>([
+    ['plain', 'c_content'],
+    ['agent', 'pgoods_cate'],
+    ['purchase', 'pgoods_cate'],
+  ])('on the %s list the back key closes the open %s panel first, then the window', async (name, panel) => {
     const { sim, window } = await openList(name);
-    await sim.tap(window, '返回');
+    await sim.tap(window, '.overlay-button');
+    const open = sim.popovers(window.windowName);
+    await sim.pressBack();
+    const afterFirst = { popovers: sim.popovers(window.windowName), stack: sim.stack() };
+    await sim.pressBack();
+    expect({ open, afterFirst, stack: sim.stack() }).toEqual({
+      open: ['content', panel],
+      afterFirst: { popovers: ['content'], stack: [window.windowName] },
+      stack: [],
+    });
+  });
+
+  it.each<[ChannelName, 'header' | 'back key', string[]]>([
+    ['plain', 'header', []],
+    ['agent', 'header', ['mciro.refreshcart']],
+    ['purchase', 'header', ['purchase.refreshcart']],
+    ['plain', 'back key', []],
+    ['agent', 'back key', ['mciro.refreshcart']],
+    ['purchase', 'back key', ['purchase.refreshcart']],
+  ])('the %s list\'s %s closes the window after telling the cart: %j', async (name, how, calls) => {
+    const { sim, window } = await openList(name);
+    if (how === 'header') await sim.tap(window, '返回');
+    else await sim.pressBack();
     expect([
       sim.entries('call').filter((entry) => entry.from === window.id).map((entry) => `${(entry.target as { window: string }).window}.${entry.fn}`),
       sim.stack(),

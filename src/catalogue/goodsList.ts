@@ -146,6 +146,8 @@ export function goodsListPage(channel: SalesChannel): AppPage {
         view.fns.setSortIcon();
       });
       ctx.host.events.onResize(() => ctx.placeContentPopover('content', 0, ctx.host.layout.measure(ctx.$$('header')).h));
+      // the back key does what the header's back button does: the member lists refresh their cart as they close
+      ctx.tools.handleBack(view.fns.closeWin);
       return view.fns;
     },
   };

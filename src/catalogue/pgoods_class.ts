@@ -58,6 +58,8 @@ export const page: AppPage = {
       const tree = ctx.host.treeView.create(element, { highlight: true, icons: true, expandMarks: true, defaultOpen: 1 }, picker.chooseCategory);
       ctx.tools.ajaxJson(ctx.config.serviceUrl, [['from', 'product'], ['action', 'productTree']], (reply) => tree.setData(asRecord(reply).data));
     }
+    // the back key closes the panel, not the window under it
+    ctx.tools.handleBack(picker.functions.closePop);
     return picker.functions;
   },
 };

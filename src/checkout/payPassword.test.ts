@@ -54,10 +54,13 @@ describe('the pay-password popover', () => {
     });
   });
 
-  it('"取消" closes it with nothing sent, and the next submission opens it again', async () => {
+  it.each<[string, (run: CheckoutRun) => Promise<void>]>([
+    ['"取消"', (run) => run.sim.tap(popoverOf(run), '取消')],
+    ['the back key', (run) => run.sim.pressBack()],
+  ])('%s closes it with nothing sent, and the next submission opens it again', async (_case, close) => {
     const run = await openPopover('purchase');
     await run.sim.type(popoverOf(run), '#payPassword', 'typed');
-    await run.sim.tap(popoverOf(run), '取消');
+    await close(run);
     const after = { open: run.sim.popovers('pconfirm_order'), toasts: run.sim.toastTexts(), calls: run.sim.entries('call').filter((e) => e.fn === 'submitOrder').length };
     await submit(run);
     await run.sim.advance(10000);

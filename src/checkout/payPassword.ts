@@ -51,6 +51,9 @@ export const page: AppPage = {
       ctx.closePopover(channel.payPasswordPopover);
     };
 
+    // the back key does what "取消" does: the checkout under the panel stays open
+    ctx.tools.handleBack(closePop);
+
     const confirmPay = () => {
       const password = field()?.value ?? '';
       ctx.callWindow(channel.checkoutWindow, 'submitOrder', password);

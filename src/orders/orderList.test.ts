@@ -307,14 +307,17 @@ describe('order list windows', () => {
     }).toEqual({ title, toasts, popover: ['content'], sent: 1 });
   });
 
-  it.each<[ListWindow, string[], string[]]>([
-    ['dingdan', ['user'], ['reload']],
-    ['mcirodingdan', [], []],
-  ])('the back button of %s', async (window, opened, calls) => {
+  it.each<[ListWindow, 'back button' | 'back key', string[], string[]]>([
+    ['dingdan', 'back button', ['user'], ['reload']],
+    ['mcirodingdan', 'back button', [], []],
+    ['dingdan', 'back key', ['user'], ['reload']],
+    ['mcirodingdan', 'back key', [], []],
+  ])('the %s %s', async (window, how, opened, calls) => {
     const sim = orderSim();
     sim.http.reply(/OrderList|getorderlist/, listReply([]));
     await sim.open(window);
-    await sim.tap(sim.mustPage(window), '.back');
+    if (how === 'back button') await sim.tap(sim.mustPage(window), '.back');
+    else await sim.pressBack();
     expect({ stack: sim.stack(), calls: sim.entries('call').map((e) => e.fn) }).toEqual({ stack: opened, calls });
   });
 

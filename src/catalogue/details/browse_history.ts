@@ -78,6 +78,8 @@ export const page: AppPage = {
       });
 
     showGoodsHistory(ctx);
+    // the back key closes the panel, not the window under it
+    ctx.tools.handleBack(closePop);
     return {
       closePop,
       showGoodsHistory: () => showGoodsHistory(ctx),

@@ -21,6 +21,8 @@ export const page: AppPage = {
     // the shade covers the rest of the window page below the icon row
     if (shade && !Number.isNaN(stored)) shade.style.height = `${Math.max(0, stored - row)}px`;
 
+    // the back key closes the panel, not the window under it
+    ctx.tools.handleBack(() => ctx.host.windows.closePopover());
     return {
       share: () => ctx.callWindow('details', 'openShare'),
       search() {

@@ -101,6 +101,21 @@ describe('window', () => {
     ]);
   });
 
+  it.each([
+    ['openShare', 'share'],
+    ['opencard', 'weixin_card'],
+    ['openpop', 'j_content'],
+    ['openhistory', 'history'],
+  ])('after %s the back key closes popover %s, then the goods detail', async (fn, name) => {
+    const sim = await openDetails({ goodsDetail: detail() });
+    await sim.mustPage('details').call(fn);
+    const open = sim.popovers('details').includes(name);
+    await sim.pressBack();
+    const afterFirst = { popovers: sim.popovers('details'), stack: sim.stack() };
+    await sim.pressBack();
+    expect({ open, afterFirst, stack: sim.stack() }).toEqual({ open: true, afterFirst: { popovers: ['content'], stack: ['details'] }, stack: [] });
+  });
+
   it('the share panel takes the place of the top bar', async () => {
     const sim = await openDetails({ goodsDetail: detail() });
     await sim.tap(sim.mustPage('details'), '.menu');

@@ -296,3 +296,15 @@ describe('official-account card', () => {
     expect([text, sim.popovers('opener')]).toEqual(['Korvessa商城 微信号：kv_<mall> 在微信搜索Korvessa公众号点击关注即可联系客服 确定', []]);
   });
 });
+
+describe('panels and the back key', () => {
+  it.each(['share', 'spread', 'weixin_card'])('the back key closes the %s panel and leaves the window under it open', async (name) => {
+    const contexts = new Map<string, PageContext>();
+    const sim = createSim({ pages: { opener: probePage(contexts) } });
+    await sim.open('opener');
+    contexts.get('opener')!.openPopover(name, name, 0, 0, 320, 480);
+    await sim.settle();
+    await sim.pressBack();
+    expect({ popovers: sim.popovers('opener'), stack: sim.stack() }).toEqual({ popovers: [], stack: ['opener'] });
+  });
+});

@@ -45,8 +45,11 @@ export const page: AppPage = {
       ctx.host.sharing.weixin.shareImage(scene, picture, image, link, removeMarkup(title), removeMarkup(weixinText));
     };
 
+    const close = () => ctx.closePopover('share');
+    // the back key closes the panel, not the window under it
+    ctx.tools.handleBack(close);
     return {
-      close: () => ctx.closePopover('share'),
+      close,
       shareMoments: () => weixinImage(1),
       shareChat: () => weixinImage(0),
       shareQQ() {

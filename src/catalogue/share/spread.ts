@@ -21,8 +21,11 @@ export const page: AppPage = {
       share.shareWeiXinImage(scene, icon, image, link, APP_SHARE.title, APP_SHARE.text);
     };
 
+    const close = () => ctx.closePopover('spread');
+    // the back key closes the panel, not the window under it
+    ctx.tools.handleBack(close);
     return {
-      close: () => ctx.closePopover('spread'),
+      close,
       shareMoments: () => weixinImage(1),
       shareChat: () => weixinImage(0),
       shareQQ: () =>

@@ -30,6 +30,9 @@ export const page: AppPage = {
 .hint{margin:0 0 14px;color:#888;font-size:13px}
 .ok{width:100%;height:40px;border:0;border-radius:4px;background:#07c160;color:#fff;font-size:16px}`,
   load(ctx) {
-    return { close: () => ctx.closePopover('weixin_card') };
+    const close = () => ctx.closePopover('weixin_card');
+    // the back key closes the panel, not the window under it
+    ctx.tools.handleBack(close);
+    return { close };
   },
 };

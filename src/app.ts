@@ -12,14 +12,15 @@ export interface AppOptions {
   onStyles?(host: PageHost, styles: string): void;
 }
 
-/** The page for a window whose page is not built: a title and a back control, and nothing else. */
-export function missingPage(name: string): AppPage {
+/**
+ * The page for a window whose page the package lacks: a back control and a plain notice under the shop's name; the
+ * internal page name is for developers, not for the shopper.
+ */
+export function missingPage(): AppPage {
   return {
-    body: `<header id="header" class="header"><button class="back" data-tap="back">返回</button><h1></h1></header>
+    body: `<header id="header" class="header"><button class="back" data-tap="back">返回</button><h1>Korvessa</h1></header>
 <section class="missing"><p>此页面暂未开放</p></section>`,
     load(ctx) {
-      const title = ctx.document.querySelector('h1');
-      if (title) title.textContent = name;
       return { back: () => ctx.winClose() };
     },
   };

@@ -160,9 +160,9 @@ describe('windows and popovers', () => {
     ctx('win').openWin('member', 'member_unbuilt');
     await sim.settle();
     const missing = sim.mustPage('member');
-    expect(missing.text()).toContain('此页面暂未开放');
+    const shown = { title: missing.text('h1'), notice: missing.text('.missing') };
     await sim.tap(missing, '返回');
-    expect(sim.stack()).toEqual(['win']);
+    expect({ shown, stack: sim.stack() }).toEqual({ shown: { title: 'Korvessa', notice: '此页面暂未开放' }, stack: ['win'] });
   });
 });
 

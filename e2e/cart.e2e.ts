@@ -1,7 +1,7 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { byName, frame, useHarness, waitForFrame } from './harness';
-import { openGoodsFromHome } from './roads';
+import { loggedInKeys, openGoodsFromHome, startWith } from './roads';
 
 const harness = useHarness();
 
@@ -38,6 +38,26 @@ async function seen(window: Frame, content: Frame) {
 }
 
 describe('the cart in the browser', () => {
+  it('shows a goods name holding a character reference with its character, in the cart and at checkout', async () => {
+    const { page } = harness;
+    const vcart = [{ goodsId: 105, storeid: '1023', specId: '1051', count: 1 }];
+    await startWith(harness, { ...loggedInKeys('10001'), vcart: JSON.stringify(vcart) });
+    await (await waitForFrame(page, byName('root'))).getByText('购物车', { exact: true }).click();
+    const content = await waitForFrame(page, byName('shop/content'));
+    const cartName = content.locator('.line-name').first();
+    await cartName.waitFor();
+    const inCart = await cartName.textContent();
+    await (await waitForFrame(page, byName('shop'))).locator('#goPay').click();
+    const checkout = await waitForFrame(page, byName('confirm_order/content'));
+    const checkoutName = checkout.locator('.line-name').first();
+    await checkoutName.waitFor();
+    expect({ inCart, atCheckout: await checkoutName.textContent(), errors: harness.errors }).toEqual({
+      inCart: 'Brisquel 茶具套装 & 托盘',
+      atCheckout: 'Brisquel 茶具套装 & 托盘',
+      errors: [],
+    });
+  });
+
   it('prices goods of two stores, follows ticks, quantities and a deletion, and sends a guest to log in', async () => {
     const { page } = harness;
     await addFromHome(101);

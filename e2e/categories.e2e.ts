@@ -86,7 +86,7 @@ describe('categories and goods lists in the browser', () => {
       belowNodes: ['绿茶', '茶具'],
       opened: { title: '生活百货', tiles: 6, rowsVisible: false, tileVisible: true },
       // by sales, six on the first page and the seventh on the second; names as the server sends them
-      paged: ['坚果礼盒 1kg', '晨露 洗面奶 120ml', 'Halvern 有机绿茶 250g', '云杉 陶瓷马克杯', '手工皂 三块装', 'Lumen 迷你台灯', 'Brisquel 茶具套装 &amp; 托盘'],
+      paged: ['坚果礼盒 1kg', '晨露 洗面奶 120ml', 'Halvern 有机绿茶 250g', '云杉 陶瓷马克杯', '手工皂 三块装', 'Lumen 迷你台灯', 'Brisquel 茶具套装 & 托盘'],
       rows: 7,
       tilesAfterSwitch: false,
       cart: [{ goodsId: expect.any(String), storeid: expect.any(String), specId: '', count: 1 }],

@@ -3,6 +3,7 @@
  * element helpers. Each is a thin layer over the page's host.
  */
 import type { Literal, PageHost } from '../platform/host';
+import { createHtmlTextDecoder } from './htmlText';
 import { fillTemplate, itemCount, type SlotCallback } from './template';
 
 export interface PageHelpers {
@@ -51,6 +52,7 @@ export interface PageHelpers {
 
 export function createPageHelpers(host: PageHost): PageHelpers {
   const { document, storage, windows, calls, dialogs, layout, device } = host;
+  const decodeText = createHtmlTextDecoder(document);
 
   const getLocVal = (key: string): string => storage.get(key) ?? '';
 
@@ -167,7 +169,7 @@ export function createPageHelpers(host: PageHost): PageHelpers {
       box.checked = box.type === 'radio' ? true : !box.checked;
       return box.checked;
     },
-    fillTemplate,
+    fillTemplate: (template, data, count, callback) => fillTemplate(template, data, count, callback, decodeText),
     itemCount,
   };
   return helpers;

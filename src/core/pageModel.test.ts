@@ -233,7 +233,8 @@ describe('taps and templates', () => {
     );
     c.setHtml('list', markup);
     const page = sim.mustPage('list');
-    expect(page.$all('li').map((li) => li.textContent)).toEqual([item.name, item.name]);
+    // the name is HTML text: its reference shows as the character, its tags as text
+    expect(page.$all('li').map((li) => li.textContent)).toEqual(["<b>O'Neil</b> '", "<b>O'Neil</b> '"]);
     expect(page.$all('img')).toHaveLength(0);
     expect(page.$all('input').map((i) => (i as HTMLInputElement).checked)).toEqual([true, false]);
     await sim.tap(page, 'li');

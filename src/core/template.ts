@@ -1,6 +1,9 @@
 /**
  * The template filler. A template is mark-up with placeholders:
- *   ${name} / ${a.b.0}  a field or dotted path of the item, inserted as escaped text (missing: empty text);
+ *   ${name} / ${a.b.0}  a field or dotted path of the item, inserted as escaped text (missing: empty text); in the
+ *                       text of an element (not inside a tag) the filler's decoder first reads the field as HTML
+ *                       text, so the server's character references show as their characters while its tags show
+ *                       as text; attribute values keep the server's text as it came;
  *   ${attr:name}        an attribute-text field: one of the known tick texts (`checked="checked"`, ...) goes in as
  *                       it is, anything else as nothing, so a server value can tick a box but never add attributes;
  *   ${json:name}        the field as a JSON text literal, escaped for a quoted attribute: the form for tap
@@ -12,6 +15,7 @@
  *   ${cb:slot}          a callback slot: the page's callback gets the item and ['cb', slot] and returns mark-up.
  */
 import { escapeHtml } from './escape';
+import type { TextDecoder } from './htmlText';
 
 export type SlotCallback = (item: unknown, slot: readonly [string, string]) => string | null | undefined | void;
 
@@ -45,7 +49,7 @@ function fieldText(value: unknown): string {
 
 type Segment =
   | { kind: 'text'; text: string }
-  | { kind: 'field'; path: string[] }
+  | { kind: 'field'; path: string[]; shown: boolean }
   | { kind: 'attr'; path: string[] }
   | { kind: 'json'; path: string[] }
   | { kind: 'jsonpart'; path: string[] }
@@ -60,16 +64,24 @@ function compile(template: string): Segment[] {
   if (known) return known;
   const segments: Segment[] = [];
   let last = 0;
+  // whether the mark-up before the placeholder left a tag open: then the placeholder is in an attribute
+  let inTag = false;
   for (const m of template.matchAll(PLACEHOLDER)) {
     const index = m.index ?? 0;
-    if (index > last) segments.push({ kind: 'text', text: template.slice(last, index) });
+    if (index > last) {
+      const text = template.slice(last, index);
+      const open = text.lastIndexOf('<');
+      const close = text.lastIndexOf('>');
+      if (open !== close) inTag = open > close;
+      segments.push({ kind: 'text', text });
+    }
     const key = m[1];
     if (key.startsWith('cb:')) segments.push({ kind: 'slot', slot: ['cb', key.slice(3)] });
     else if (key.startsWith('attr:')) segments.push({ kind: 'attr', path: key.slice(5).split('.') });
     else if (key.startsWith('json:')) segments.push({ kind: 'json', path: key.slice(5).split('.') });
     else if (key.startsWith('jsonpart:')) segments.push({ kind: 'jsonpart', path: key.slice(9).split('.') });
     else if (key.startsWith('pick:')) segments.push(pickSegment(key.slice(5)));
-    else segments.push({ kind: 'field', path: key.split('.') });
+    else segments.push({ kind: 'field', path: key.split('.'), shown: !inTag });
     last = index + m[0].length;
   }
   if (last < template.length) segments.push({ kind: 'text', text: template.slice(last) });
@@ -106,12 +118,18 @@ function readSteps(item: unknown, steps: string[]): unknown {
   return value;
 }
 
-function fillSegments(segments: Segment[], item: unknown, callback?: SlotCallback): string {
+const asIs: TextDecoder = (text) => text;
+
+function fillSegments(segments: Segment[], item: unknown, callback: SlotCallback | undefined, decode: TextDecoder): string {
   let out = '';
   for (let i = 0; i < segments.length; i++) {
     const s = segments[i];
     if (s.kind === 'text') out += s.text;
-    else if (s.kind === 'field') out += escapeHtml(fieldText(readSteps(item, s.path)));
+    // shown text is decoded; attributes, tap arguments, ticks and picks keep the server's value as it came
+    else if (s.kind === 'field') {
+      const text = fieldText(readSteps(item, s.path));
+      out += escapeHtml(s.shown ? decode(text) : text);
+    }
     else if (s.kind === 'json') out += escapeHtml(JSON.stringify(fieldText(readSteps(item, s.path))));
     else if (s.kind === 'jsonpart') out += escapeHtml(JSON.stringify(fieldText(readSteps(item, s.path))).slice(1, -1));
     else if (s.kind === 'pick') out += s.choices.get(fieldText(readSteps(item, s.path))) ?? '';
@@ -127,16 +145,16 @@ function fillSegments(segments: Segment[], item: unknown, callback?: SlotCallbac
 }
 
 /** Fills one copy of the template for one item. */
-export function fillOne(template: string, item: unknown, callback?: SlotCallback): string {
-  return fillSegments(compile(template), item, callback);
+export function fillOne(template: string, item: unknown, callback?: SlotCallback, decode: TextDecoder = asIs): string {
+  return fillSegments(compile(template), item, callback, decode);
 }
 
 /** Fills the template once per item of `data` (at most `count` items) and joins the copies. */
-export function fillTemplate(template: string, data: unknown, count: number, callback?: SlotCallback): string {
+export function fillTemplate(template: string, data: unknown, count: number, callback?: SlotCallback, decode: TextDecoder = asIs): string {
   const segments = compile(template);
   const list = items(data);
   const limit = Math.min(list.length, Math.max(0, count));
   let out = '';
-  for (let i = 0; i < limit; i++) out += fillSegments(segments, list[i], callback);
+  for (let i = 0; i < limit; i++) out += fillSegments(segments, list[i], callback, decode);
   return out;
 }

@@ -6,7 +6,9 @@ import { buildTemplates, type Templates } from './tpls';
 import { PAYMENT_FUNCTIONS } from './tplsDormant';
 import { tileRows } from './tileRows';
 
-const H = `<img src=x onerror=alert(1)>"'&#39;</script>`;
+const H = `<img src=x onerror=alert(1)>"'&#39;&amp;</script>`;
+/** The server's text is HTML text: shown, its references read as characters and its tags as text. */
+const H_SHOWN = `<img src=x onerror=alert(1)>"''&</script>`;
 const BASE = 'http://img.test/up/';
 
 type Call = [fn: string, args: unknown[]];
@@ -145,15 +147,16 @@ describe('template catalogue', () => {
       ['addNotification', ['7', '2', '1700000000000', reminder]],
     ]],
     ['CouponList', { coupon_id: 6, coupon_name: H }, [['showCouponDetial', ['6']]]],
-  ])('%s shows a hostile text verbatim and its taps call the named functions', async (name, item, expected) => {
+  ])('%s shows a hostile text as text, its references decoded, and its taps call the named functions', async (name, item, expected) => {
     const { page, root } = await render(name, [item]);
-    const shown = name === 'cateAdver' ? root.querySelector('img')?.getAttribute('title') : root.textContent;
+    // an attribute keeps the server's text as it came
+    const shown = name === 'cateAdver' ? root.querySelector('img')?.getAttribute('title') === H : root.textContent?.includes(H_SHOWN);
     const injected = page.$all('[onerror], script, img[src="x"]').length;
     const handlerAttributes = page
       .$all('*')
       .flatMap((el) => [...el.attributes].map((a) => a.name))
       .filter((attribute) => attribute.startsWith('on'));
-    expect({ shown: shown?.includes(H), injected, handlerAttributes, calls: await useAll(page, root) }).toEqual({
+    expect({ shown, injected, handlerAttributes, calls: await useAll(page, root) }).toEqual({
       shown: true,
       injected: 0,
       handlerAttributes: [],

@@ -1,6 +1,7 @@
 /**
- * Filling the goods-list grid tile for 1,000 rows (with its rows of two), beside the same mark-up built by plain
- * string concatenation with the same escaping. The two outputs must be identical, or the figure means nothing.
+ * The template filler: the goods-list grid tile filled for 10,000 rows (with its rows of two), beside the same
+ * mark-up built by plain string concatenation with the same escaping. The two outputs must be identical, or the
+ * figure means nothing.
  */
 import { pathToFileURL } from 'node:url';
 import { escapeHtml } from '../src/core/escape';
@@ -9,7 +10,7 @@ import { tileRows } from '../src/ext/tileRows';
 import { buildTemplates } from '../src/ext/tpls';
 import { msPerCall, printRatio } from './measure';
 
-const ROWS = 1000;
+const ROWS = 10_000;
 const BASE = 'http://shop.example:8080/upfile/';
 
 const rows = Array.from({ length: ROWS }, (_, i) => ({
@@ -65,8 +66,8 @@ export async function run(): Promise<void> {
   let baseline = Infinity;
   let figure = Infinity;
   for (let round = 0; round < 7; round++) {
-    baseline = Math.min(baseline, await msPerCall(concatenated, 40));
-    figure = Math.min(figure, await msPerCall(filled, 40));
+    baseline = Math.min(baseline, await msPerCall(concatenated, 8));
+    figure = Math.min(figure, await msPerCall(filled, 8));
   }
   printRatio(`goodsList filled, ${ROWS} rows`, figure, 'plain concatenation', baseline);
 }

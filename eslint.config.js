@@ -52,7 +52,12 @@ const typesOnly = [
 ];
 const contractStatement = `Program > :not(${typesOnly.join(', ')})`;
 
-const pageFolders = ['core', 'ext', 'legacy', 'module', ...features].map((folder) => `src/${folder}/**/*.ts`);
+// The app runs on either host, so none of it touches the browser but the browser entry, which builds the web host.
+const pageFolders = [
+  ...['core', 'ext', 'legacy', 'module', ...features].map((folder) => `src/${folder}/**/*.ts`),
+  'src/app.ts',
+  'src/pages.ts',
+];
 
 export default defineConfig(
   { ignores: ['node_modules/', 'dist/', '.e2e-artifacts/'] },

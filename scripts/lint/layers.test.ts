@@ -24,6 +24,7 @@ describe('the layer rules', () => {
     ['the server importing the app', 'server/probe.ts', "export { escapeHtml } from '../src/core/escape';", ['layers/imports']],
     ['page code loading a Node module', 'src/orders/probe.ts', "export { readFileSync } from 'node:fs';", ['layers/imports']],
     ['page code setting its own timer', 'src/ext/probe.ts', 'setTimeout(() => undefined, 10);', ['no-restricted-globals']],
+    ['the composition root reading the browser address', 'src/app.ts', 'export const here = location.href;', ['no-restricted-globals']],
     ['page code reading the wall clock', 'src/core/probe.ts', 'export const at = [Date.now(), new Date()];', ['no-restricted-properties', 'no-restricted-syntax']],
     ['page code loading another feature lazily', 'src/payment/probe.ts', "export const later = () => import('../orders/pages');", ['layers/imports']],
     ['a file in no layer', 'src/stray/probe.ts', "export { escapeHtml } from '../core/escape';", ['layers/imports']],

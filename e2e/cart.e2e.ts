@@ -129,4 +129,33 @@ describe('the cart in the browser', () => {
       errors: [],
     });
   });
+
+  it('a line of a store that stopped trading comes unticked and counts in no total, as loaded and after taps', async () => {
+    const { page } = harness;
+    const device = [
+      { goodsId: '104', storeid: '1023', specId: '', count: 1 },
+      { goodsId: '109', storeid: '1047', specId: '', count: 2 },
+    ];
+    await startWith(harness, { vcart: JSON.stringify(device) });
+    await (await waitForFrame(page, byName('root'))).getByText('购物车', { exact: true }).click();
+    const window = await waitForFrame(page, byName('shop'));
+    const content = await waitForFrame(page, byName('shop/content'));
+    await content.locator('.cart-store').nth(1).waitFor();
+    const loaded = await seen(window, content);
+
+    await content.locator('[id="store#1023#104"] + .tick').click();
+    await expect.poll(() => window.locator('#cartNum').textContent()).toBe('(0)');
+    const unticked = await seen(window, content);
+    await content.locator('[id="store#1023#104"] + .tick').click();
+    await expect.poll(() => window.locator('#cartNum').textContent()).toBe('(1)');
+    const ticked = await seen(window, content);
+
+    const closed = { name: '店铺名:北巷数码小铺', subtotal: '0.00', lines: ['store#1047#109 off ×2'] };
+    expect({ loaded, unticked, ticked, errors: harness.errors }).toEqual({
+      loaded: { total: '45.00', count: '(1)', stores: [{ name: '店铺名:湖畔生活馆', subtotal: '45.00', lines: ['store#1023#104 on ×1'] }, closed] },
+      unticked: { total: '0.00', count: '(0)', stores: [{ name: '店铺名:湖畔生活馆', subtotal: '0.00', lines: ['store#1023#104 off ×1'] }, closed] },
+      ticked: { total: '45.00', count: '(1)', stores: [{ name: '店铺名:湖畔生活馆', subtotal: '45.00', lines: ['store#1023#104 on ×1'] }, closed] },
+      errors: [],
+    });
+  });
 });

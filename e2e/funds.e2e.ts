@@ -1,5 +1,6 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { catalogueState } from '../server/data/catalogue';
 import { memberBook } from '../server/data/members';
 import { byName, frame, readyFrame, useHarness, waitForFrame } from './harness';
 import { answerDialog, loggedInKeys, startWith } from './roads';
@@ -48,18 +49,19 @@ describe('store dashboard and fund transfers in the browser', () => {
     dashboard = await readyFrame(page, 'storeinfo/content');
     await dashboard.getByText('门店设置', { exact: true }).click();
     const editor = await readyFrame(page, 'storeEdit/content');
-    await expect.poll(() => editor.locator('#shopFullname').inputValue()).toBe('城东便利店');
-    await editor.locator('#shopAbbreviation').fill('城东&店=1');
+    await expect.poll(() => editor.locator('#shopFullname').inputValue()).toBe('湖畔生活馆');
+    await editor.locator('#shopAbbreviation').fill('湖畔&店=1');
     await editor.getByText('保存', { exact: true }).click();
     await page.locator('.lv-toast', { hasText: '保存成功！' }).waitFor();
-    const store = server.state.get(memberBook).members.find((member) => member.record.id === MANAGER)?.store?.record;
+    const managed = server.state.get(memberBook).members.find((member) => member.record.id === MANAGER)?.store;
+    const store = server.state.get(catalogueState).stores.find((candidate) => candidate.id === managed?.storeId);
 
     const conversions = server.log.filter((entry) => entry.route === 'storeElectConversion').map((entry) => entry.fields);
     expect({ before, after, limit, saved: [store?.shopAbbreviation, store?.area], conversions }).toEqual({
       before: ['本期金额：¥1520.60', '核算金额：¥860.00', '可转金额：¥3200.78', '可用配额：¥30000.00', '待定货款：¥1200.50', '直购款：¥350.50', '电子币：¥2600.45', '金币：¥88.00'],
       after: ['本期金额：¥1520.60', '核算金额：¥860.00', '可转金额：¥3200.78', '可用配额：¥30000.00', '待定货款：¥1300.50', '直购款：¥450.50', '电子币：¥2500.45', '金币：¥88.00'],
       limit: '2500.456',
-      saved: ['城东&店=1', '110101001'],
+      saved: ['湖畔&店=1', '330102002'],
       conversions: [
         [['quantity', '100'], ['userPassword', 'wrong']],
         [['quantity', '100'], ['userPassword', PAY_PASSWORD]],

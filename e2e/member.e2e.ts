@@ -55,7 +55,7 @@ describe('member centre in the browser', () => {
       registered: { name: '13912345678', balance: '¥0.00', tiles: ['0', '0', '0', '0', '0'] },
       afterLogout: [false, false, true],
       again: { name: '13912345678', balance: '¥0.00', tiles: ['0', '0', '0', '0', '0'] },
-      named: { name: '张三&李=四', balance: '¥12.30', tiles: ['1', '0', '0', '2', '0'] },
+      named: { name: '张三&李=四', balance: '¥12.30', tiles: ['1', '1', '0', '0', '0'] },
       logins: [
         [['action', 'userLogin'], ['username', '13912345678'], ['password', encodeURIComponent(password)]],
         [['action', 'userLogin'], ['username', encodeURIComponent('张三&李=四')], ['password', encodeURIComponent('密码&x=1')]],

@@ -108,7 +108,7 @@ describe('favourites and served members in the browser', () => {
       goodsHidden: await favourites.locator('#list_goods').isHidden(),
     }).toEqual({
       goodsRows: 1,
-      stores: ['店铺简称：Korvessa自营联系方式：0571-88880000', '店铺简称：湖畔生活联系方式：0571-10231023'],
+      stores: ['店铺简称：Korvessa自营联系方式：0571-88880000', '店铺简称：湖畔生活联系方式：13810231023'],
       goodsHidden: true,
     });
     await favourites.getByText('宝贝收藏', { exact: true }).click();

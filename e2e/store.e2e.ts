@@ -30,7 +30,8 @@ const alertText = () => harness.page.locator('.lv-dialog-text').last();
 describe('store front in the browser', () => {
   it('shows the store reached from a goods detail, loads its next page, adds to the cart and follows it', async () => {
     const { page } = harness;
-    const store = await openStoreFromGoods({ user_id: '10001' });
+    // a member who follows no store yet
+    const store = await openStoreFromGoods({ user_id: '10005' });
     // the goods detail closes as the store front opens
     await expect.poll(() => frame(page, byName('details'))).toBeUndefined();
     expect({
@@ -55,7 +56,7 @@ describe('store front in the browser', () => {
       tiles: 5,
       half: 1,
       cart: [{ goodsId: '110', storeid: '1023', specId: '', count: 1 }],
-      followed: ['10001'],
+      followed: ['10005'],
       errors: [],
     });
   });

@@ -1,5 +1,7 @@
 /**
- * Sample catalogue of the stand-in server: the operator's own store "8888", two member stores and ten goods.
+ * Sample catalogue of the stand-in server: the operator's own store "8888", two member stores and ten goods. A
+ * store's profile is kept here once: the store front, the goods lists, the carts, the orders and its manager's
+ * store settings all read (and the settings write) this one record.
  * Prices are kept as the text a shop database hands out ("199.00", "3.999"), so list rows can pass them on
  * unformatted while goods records turn them into numbers. Image paths are relative to the image base `/upfile/`.
  */
@@ -12,6 +14,8 @@ export type HomeTag = 't2' | 'RECOMMEND' | 'HOT';
 
 export interface SampleStore {
   id: string;
+  /** The store code, shown in the store settings and taken by the transfer to a store beside the id. */
+  companyCode: string;
   shopFullname: string;
   shopAbbreviation: string;
   tradeName: string;
@@ -19,8 +23,11 @@ export interface SampleStore {
   /** 1 and 2 are stores that are open or being opened; 3 has stopped trading. */
   shopStatus: number;
   shopStatusName: string;
+  /** Region id in the region table; empty for a store whose region was never chosen. */
+  area: string;
   areaFullname: string;
   shopAddress: string;
+  deliveryIntroduction: string;
   /** After-sales notice, lines separated by CR LF. */
   siteAnno: string;
   storeLogo: string;
@@ -80,14 +87,17 @@ export interface SampleCatalogue {
 const stores: SampleStore[] = [
   {
     id: ownStoreId,
+    companyCode: `MD${ownStoreId}`,
     shopFullname: 'Korvessa自营旗舰店',
     shopAbbreviation: 'Korvessa自营',
     tradeName: '综合百货',
     shopTypeName: '自营店',
     shopStatus: 2,
     shopStatusName: '营业中',
+    area: '330106',
     areaFullname: '浙江省杭州市西湖区',
     shopAddress: '文三路 100 号',
+    deliveryIntroduction: '全场包邮，下单后 48 小时内发货',
     siteAnno: '七天无理由退换货\r\n全场包邮\r\n客服时间 9:00-21:00',
     storeLogo: 'stores/8888-logo.svg',
     shopImage: 'stores/8888-front.svg',
@@ -96,35 +106,42 @@ const stores: SampleStore[] = [
   },
   {
     id: '1023',
+    companyCode: 'MD1023',
     shopFullname: '湖畔生活馆',
     shopAbbreviation: '湖畔生活',
     tradeName: '家居用品',
     shopTypeName: '会员店',
     shopStatus: 2,
     shopStatusName: '营业中',
-    areaFullname: '浙江省杭州市上城区',
+    area: '330102002',
+    areaFullname: '浙江省杭州市上城区清波街道',
     shopAddress: '南山路 23 号',
+    deliveryIntroduction: '3公里内免费送货',
     siteAnno: '签收后 15 天内可退换\r\n质量问题运费由本店承担',
     storeLogo: 'stores/1023-logo.svg',
     shopImage: 'stores/1023-front.svg',
     introduction: '精选家居好物。',
-    linkagePhone: '0571-10231023',
+    linkagePhone: '13810231023',
   },
   {
     id: '1047',
+    companyCode: 'MD1047',
     shopFullname: '北巷数码小铺',
     shopAbbreviation: '北巷数码',
     tradeName: '数码配件',
     shopTypeName: '会员店',
     shopStatus: 3,
     shopStatusName: '停止营业',
+    // the region table holds no region of this city yet: the store settings ask for one before they save
+    area: '',
     areaFullname: '江苏省南京市鼓楼区',
     shopAddress: '北京西路 47 号',
+    deliveryIntroduction: '',
     siteAnno: '',
     storeLogo: 'stores/1047-logo.svg',
     shopImage: 'stores/1047-front.svg',
     introduction: '数码配件与小家电。',
-    linkagePhone: '025-10471047',
+    linkagePhone: '13810471047',
   },
 ];
 

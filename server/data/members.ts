@@ -5,6 +5,7 @@
  */
 import { pbkdf2Sync, randomBytes, timingSafeEqual } from 'node:crypto';
 import { defineSlice } from '../state';
+import type { SampleStore } from './catalogue';
 
 /** The member as the platform keeps it and hands it out in `userInfo.shtml` and `userLogin`. */
 export interface MemberRecord {
@@ -40,6 +41,7 @@ export interface MemberBalances {
   microFrim: string;
 }
 
+/** The account hub's order counters; counted from the member's orders, never kept. */
 export interface OrderCounts {
   waitPay: number;
   waitSend: number;
@@ -56,27 +58,18 @@ export interface AgentRecord {
   agentlevel: string;
 }
 
-/** The managed store of `storeInfo.shtml`: its profile and money accounts, and the figures beside them. */
+/**
+ * The store a member manages: which catalogue store it is (its profile lives in the catalogue, one record for
+ * every route) and its money accounts, with the figures beside them.
+ */
 export interface ManagedStore {
-  record: StoreRecord;
+  storeId: string;
+  accounts: StoreAccounts;
   balances: StoreBalances;
 }
 
-export interface StoreRecord {
-  id: string;
-  /** The store code; the store's profile form shows it and cannot change it. */
-  companyCode: string;
-  shopAbbreviation: string;
-  shopFullname: string;
-  /** 2 open, 3 closed. */
-  shopStatus: string;
-  linkagePhone: string;
-  introduction: string;
-  siteAnno: string;
-  deliveryIntroduction: string;
-  area: string;
-  areaFullname: string;
-  shopAddress: string;
+/** The store's money accounts, as `storeInfo.shtml` sends them beside the profile. */
+export interface StoreAccounts {
   /** Pending goods payment, spent on stock requests. */
   pendingpayTota: string;
   /** Direct purchase money. */
@@ -116,7 +109,6 @@ export interface AgentBalances {
 export interface SampleMember {
   record: MemberRecord;
   balances: MemberBalances;
-  counts: OrderCounts;
   password: PasswordHash;
   agent?: AgentRecord;
   /** Present exactly when `agent` is. */
@@ -186,15 +178,47 @@ function blankRecord(id: string, userName: string): MemberRecord {
 }
 
 const noBalances: MemberBalances = { currentMoney: '0', checkMoney: '0', turnMoney: '0', useriscash: 'false', microFrim: '' };
-const noOrders: OrderCounts = { waitPay: 0, waitSend: 0, waitDeliver: 0, completed: 0, canCelled: 0 };
 
-function managedStore(record: Partial<StoreRecord> & { id: string; shopFullname: string }, balances: Partial<StoreBalances>): ManagedStore {
+/** The managed store as `storeInfo.shtml` sends it: the catalogue store's profile and the store's accounts. */
+export interface StoreRecord extends StoreAccounts {
+  id: string;
+  /** The store code; the store's profile form shows it and cannot change it. */
+  companyCode: string;
+  shopAbbreviation: string;
+  shopFullname: string;
+  /** 2 open, 3 closed. */
+  shopStatus: string;
+  linkagePhone: string;
+  introduction: string;
+  siteAnno: string;
+  deliveryIntroduction: string;
+  area: string;
+  areaFullname: string;
+  shopAddress: string;
+}
+
+export function storeRecord(store: SampleStore, accounts: StoreAccounts): StoreRecord {
   return {
-    record: {
-      companyCode: `MD${record.id}`, shopAbbreviation: '', shopStatus: '2', linkagePhone: '', introduction: '', siteAnno: '',
-      deliveryIntroduction: '', area: '', areaFullname: '', shopAddress: '', pendingpayTota: '0', directTotal: '0',
-      elecTotal: '0', v2: '0', ...record,
-    },
+    id: store.id,
+    companyCode: store.companyCode,
+    shopAbbreviation: store.shopAbbreviation,
+    shopFullname: store.shopFullname,
+    shopStatus: String(store.shopStatus),
+    linkagePhone: store.linkagePhone,
+    introduction: store.introduction,
+    siteAnno: store.siteAnno,
+    deliveryIntroduction: store.deliveryIntroduction,
+    area: store.area,
+    areaFullname: store.areaFullname,
+    shopAddress: store.shopAddress,
+    ...accounts,
+  };
+}
+
+function managedStore(storeId: string, accounts: Partial<StoreAccounts>, balances: Partial<StoreBalances>): ManagedStore {
+  return {
+    storeId,
+    accounts: { pendingpayTota: '0', directTotal: '0', elecTotal: '0', v2: '0', ...accounts },
     balances: { storeCurval: '0', storecurrentMoney: '0', storecheckMoney: '0', storeturnMoney: '0', storeiscash: 'false', ...balances },
   };
 }
@@ -203,15 +227,19 @@ function sampleMembers(): SampleMember[] {
   interface Parts {
     record: Partial<MemberRecord> & { id: string };
     balances?: Partial<MemberBalances>;
-    counts?: Partial<OrderCounts>;
     agent?: AgentRecord;
     agentAccount?: AgentAccount;
     store?: ManagedStore;
   }
+  // the store a member manages and the agent code are named once, by the store and the agent record
   const member = (userName: string, parts: Parts): SampleMember => ({
-    record: { ...blankRecord(parts.record.id, userName), mobile: /^\d{11}$/.test(userName) ? userName : '', ...parts.record },
-    balances: { ...noBalances, ...parts.balances },
-    counts: { ...noOrders, ...parts.counts },
+    record: {
+      ...blankRecord(parts.record.id, userName),
+      mobile: /^\d{11}$/.test(userName) ? userName : '',
+      managementStores: parts.store?.storeId ?? '',
+      ...parts.record,
+    },
+    balances: { ...noBalances, microFrim: parts.agent?.microFrim ?? '', ...parts.balances },
     password: hashPassword(samplePasswords[userName] ?? ''),
     ...(parts.agent ? { agent: parts.agent } : {}),
     ...(parts.agentAccount ? { agentAccount: parts.agentAccount } : {}),
@@ -225,24 +253,17 @@ function sampleMembers(): SampleMember[] {
         address: '人民路18号', zipCode: '100000', area: '110101', areaName: '北京市东城区',
       },
       balances: { currentMoney: '56.5', checkMoney: '12', turnMoney: '230.456', useriscash: 'true' },
-      counts: { waitPay: 2, waitSend: 1, waitDeliver: 3, completed: 4, canCelled: 1 },
     }),
     member('13800000002', {
-      record: { id: '10002', memberlelName: '高级会员', elecTotal: '5000', userPhoto: 'member/10002.png', managementStores: '1023', realname: '李店长' },
-      counts: { waitPay: 0, waitSend: 5, waitDeliver: 0, completed: 2, canCelled: 0 },
+      record: { id: '10002', memberlelName: '高级会员', elecTotal: '5000', userPhoto: 'member/10002.png', realname: '李店长' },
       store: managedStore(
-        {
-          id: '1023', shopFullname: '城东便利店', pendingpayTota: '1200.50', v2: '88', shopAbbreviation: '城东店',
-          linkagePhone: '13800000002', introduction: '社区生鲜与日用品', siteAnno: '每周三会员日', deliveryIntroduction: '3公里内免费送货',
-          area: '110101001', areaFullname: '东华门街道', shopAddress: '东华门大街 20 号', directTotal: '350.5', elecTotal: '2600.456',
-        },
+        '1023',
+        { pendingpayTota: '1200.50', v2: '88', directTotal: '350.5', elecTotal: '2600.456' },
         { storeCurval: '30000', storecurrentMoney: '1520.6', storecheckMoney: '860', storeturnMoney: '3200.789', storeiscash: 'true' },
       ),
     }),
     member('13800000003', {
       record: { id: '10003', memberlelName: 'VIP会员', elecTotal: '99.999', attributeValue0: '501', realname: '赵微商' },
-      balances: { microFrim: 'WS0501' },
-      counts: { waitPay: 1, waitSend: 0, waitDeliver: 1, completed: 0, canCelled: 0 },
       agent: { microFrim: 'WS0501', elecTotal: '99.999', initQuota: '5000', agentlevel: '2' },
       agentAccount: {
         mciroLevelName: '二级微商', cashDeposit: '2000',
@@ -250,20 +271,16 @@ function sampleMembers(): SampleMember[] {
       },
     }),
     member('13800000004', {
-      record: { id: '10004', memberlelName: '高级会员', elecTotal: '0.5', managementStores: '1047', attributeValue0: '502' },
-      balances: { microFrim: 'WS0502' },
+      record: { id: '10004', memberlelName: '高级会员', elecTotal: '0.5', attributeValue0: '502' },
       agent: { microFrim: 'WS0502', elecTotal: '0.5', initQuota: '800', agentlevel: '1' },
       agentAccount: {
         mciroLevelName: '一级微商', cashDeposit: '500',
         balances: { mcirocurrentMoney: '0', mcirocheckMoney: '0', mciroturnMonoey: '50', mciroiscash: 'false' },
       },
-      // a store that has no region yet and is closed
-      store: managedStore(
-        { id: '1047', shopFullname: '西湖生活馆', pendingpayTota: '0', v2: '0', shopStatus: '3' },
-        { storeCurval: '8000' },
-      ),
+      // a store that has no region yet and has stopped trading
+      store: managedStore('1047', {}, { storeCurval: '8000' }),
     }),
-    member('张三&李=四', { record: { id: '10005', elecTotal: '12.3' }, counts: { waitPay: 1, completed: 2 } }),
+    member('张三&李=四', { record: { id: '10005', elecTotal: '12.3' } }),
   ];
 }
 
@@ -292,7 +309,6 @@ export function addMember(book: MemberBook, phone: string, password: string): Sa
   const created: SampleMember = {
     record: { ...blankRecord(id, phone), mobile: phone },
     balances: { ...noBalances },
-    counts: { ...noOrders },
     password: hashPassword(password),
   };
   book.members.push(created);

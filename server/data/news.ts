@@ -23,9 +23,9 @@ export const newsCategories: Readonly<Record<string, readonly NewsArticle[]>> = 
     },
     {
       ID: 3008,
-      TITLE: '城东便利店加入平台会员店',
+      TITLE: '湖畔生活馆加入平台会员店',
       CREATE_DATE: '2026-02-27',
-      CONTEXT_HTML: '<p>欢迎城东便利店成为平台第 <i>58</i> 家会员店。</p><script>alert(1)</script><p onclick="steal()">到店自提更方便。</p>',
+      CONTEXT_HTML: '<p>欢迎湖畔生活馆成为平台第 <i>58</i> 家会员店。</p><script>alert(1)</script><p onclick="steal()">到店自提更方便。</p>',
     },
     { ID: 3001, TITLE: '平台年度经营报告', CREATE_DATE: '2026-01-15', CONTEXT_HTML: '<p>全年订单量同比增长 35%。</p>' },
   ],

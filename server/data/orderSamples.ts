@@ -4,6 +4,7 @@
  * The sample orders live here, apart from the recorded ones, so a checkout test still finds only what it created.
  */
 import { defineSlice } from '../state';
+import { sampleCatalogue, type SampleGoods } from './catalogue';
 import type { OrderChannel, OrderStatus, RecordedOrder, RecordedOrderLine } from './orders';
 
 export interface Shipment {
@@ -25,7 +26,12 @@ export interface OrderScreenBook {
   nextId: number;
 }
 
-type SampleLine = [productId: string, storeId: string, pname: string, sn: string, pImage: string, price: number, quantity: number];
+/** A line of a sample order: goods of the sample catalogue at its price, from a store, so many units. */
+interface SampleLine {
+  goods: Pick<SampleGoods, 'id' | 'pname' | 'sn' | 'pImage' | 'salesPrice'>;
+  storeId: string;
+  quantity: number;
+}
 
 interface SampleSpec {
   sn: string;
@@ -50,27 +56,39 @@ const cents = (value: number) => Math.round(value * 100) / 100;
 const home = { id: 2001, consignee: '王小明', phone: '13800000001', zipCode: '100010', areaName: '北京市东城区东华门街道', address: '东华门大街 8 号' };
 const storeHome = { id: 2003, consignee: '李店长', phone: '15912345678', zipCode: '310007', areaName: '浙江省杭州市西湖区', address: '北山路 12 号' };
 const agentHome = { id: 2004, consignee: '赵微商', phone: '18698765432', zipCode: '610021', areaName: '四川省成都市锦江区', address: '春熙路 66 号' };
-const guestHome = { id: 0, consignee: '张三&李=四', phone: '13700000005', zipCode: '200000', areaName: '上海市黄浦区', address: '南京东路 <1> 号' };
+const guestHome = { id: 0, consignee: '张三&李=四', phone: '13700000005', zipCode: '200000', areaName: '上海市黄浦区', address: '南京东路 1 号' };
 
-const TEA: SampleLine = ['101', '8888', 'Halvern 有机绿茶 250g', 'KV-T-0101', 'goods/101-1.svg', 12.5, 2];
-const SHIRT: SampleLine = ['102', '8888', 'Brisquel 棉质T恤', 'KV-C-0102', 'goods/102-1.svg', 199, 1];
-const MUG: SampleLine = ['104', '1023', '云杉 陶瓷马克杯', 'HP-M-0104', 'goods/104-1.svg', 45, 2];
-const SOAP: SampleLine = ['108', '1023', '手工皂 三块装', 'HP-B-0108', 'goods/108-1.svg', 28.5, 3];
-const CLEANSER: SampleLine = ['106', '1047', '晨露 洗面奶 120ml', 'BX-F-0106', 'goods/106-1.svg', 59.9, 1];
-const SHOES: SampleLine = ['107', '8888', '轻量跑步鞋', 'KV-S-0107', 'goods/107-1.svg', 299, 1];
-const NUTS: SampleLine = ['110', '8888', '坚果礼盒 1kg', 'KV-N-0110', 'goods/110-1.svg', 88, 4];
+const catalogueGoods = sampleCatalogue().goods;
+
+function sampleLine(goodsId: number, storeId: string, quantity: number): SampleLine {
+  const goods = catalogueGoods.find((candidate) => candidate.id === goodsId);
+  if (!goods) throw new Error(`sample order line of goods ${goodsId}, which the sample catalogue lacks`);
+  return { goods, storeId, quantity };
+}
+
+const TEA = sampleLine(101, '8888', 2);
+const SHIRT = sampleLine(102, '8888', 1);
+const MUG = sampleLine(104, '1023', 2);
+const SOAP = sampleLine(108, '1023', 3);
+const CLEANSER = sampleLine(106, '1047', 1);
+const SHOES = sampleLine(107, '8888', 1);
+const NUTS = sampleLine(110, '8888', 4);
 /** A line whose goods left the catalogue: its goods detail answers that the goods are gone. */
-const GONE: SampleLine = ['999', '8888', '已下架的商品', 'KV-X-0999', 'goods/999-1.svg', 9.9, 1];
+const GONE: SampleLine = {
+  goods: { id: 999, pname: '已下架的商品', sn: 'KV-X-0999', pImage: 'goods/999-1.svg', salesPrice: '9.9' },
+  storeId: '8888',
+  quantity: 1,
+};
 
 const specs: SampleSpec[] = [
   { sn: '20261201100001', channel: 'plain', memberId: '10001', storeId: '8888', status: '1', paid: false, payment: '3', delivery: '1', day: '2026-12-01T09:12:05', address: home, shipping: 10, lines: [TEA] },
-  { sn: '20261202100002', channel: 'plain', memberId: '10001', storeId: '8888', status: '2', paid: true, payment: '1', delivery: '2', day: '2026-12-02T14:30:00', address: home, remark: '请<b>尽快</b>发货 & 谢谢', lines: [SHIRT, NUTS], invoiceTitle: '北京某某科技有限公司' },
+  { sn: '20261202100002', channel: 'plain', memberId: '10001', storeId: '8888', status: '2', paid: true, payment: '1', delivery: '2', day: '2026-12-02T14:30:00', address: home, remark: '请尽快发货，谢谢', lines: [SHIRT, NUTS], invoiceTitle: '北京某某科技有限公司' },
   { sn: '20261203100003', channel: 'plain', memberId: '10001', storeId: '1047', status: '3', paid: true, payment: '3', delivery: '1', day: '2026-12-03T08:01:59', address: home, shipping: 10, lines: [CLEANSER], shipment: { deliveryCorpName: '顺丰速运', trackingNo: 'SF1234567890' } },
   { sn: '20261204100004', channel: 'plain', memberId: '10001', storeId: '8888', status: '7', paid: true, payment: '1', delivery: '4', day: '2026-12-04T19:45:10', address: home, lines: [SHOES, GONE], shipment: { deliveryCorpName: '到店自提', trackingNo: '' } },
   { sn: '20261205100005', channel: 'plain', memberId: '10001', storeId: '8888', status: '4', paid: true, payment: '3', delivery: '1', day: '2026-12-05T11:11:11', address: home, lines: [TEA], shipment: { deliveryCorpName: '中通快递', trackingNo: 'ZT5566778899' } },
   { sn: '20261206100006', channel: 'plain', memberId: '10001', storeId: '8888', status: '6', paid: false, payment: '3', delivery: '1', day: '2026-12-06T10:00:00', address: home, shipping: 10, lines: [TEA] },
   // orders that store 1023 processes, placed by another member
-  { sn: '20261207100007', channel: 'plain', memberId: '10005', storeId: '1023', status: '0', paid: false, payment: '3', delivery: '1', day: '2026-12-07T16:20:00', address: guestHome, shipping: 10, remark: '<script>alert(1)</script>', lines: [MUG] },
+  { sn: '20261207100007', channel: 'plain', memberId: '10005', storeId: '1023', status: '0', paid: false, payment: '3', delivery: '1', day: '2026-12-07T16:20:00', address: guestHome, shipping: 10, remark: '周末在家，周末送货', lines: [MUG] },
   { sn: '20261208100008', channel: 'plain', memberId: '10005', storeId: '1023', status: '1', paid: false, payment: '3', delivery: '1', day: '2026-12-08T09:30:00', address: guestHome, lines: [SOAP, MUG] },
   { sn: '20261209100009', channel: 'plain', memberId: '10005', storeId: '1023', status: '2', paid: true, payment: '1', delivery: '4', day: '2026-12-09T13:05:00', address: guestHome, lines: [SOAP] },
   // the micro-shop agent's restock orders
@@ -81,8 +99,10 @@ const specs: SampleSpec[] = [
   { sn: '20261213100013', channel: 'purchase', memberId: '10002', storeId: '8888', status: '7', paid: true, payment: '6', delivery: '', day: '2026-12-13T17:30:00', address: storeHome, lines: [SHOES] },
 ];
 
-function line([productId, storeId, pname, sn, pImage, price, quantity]: SampleLine): RecordedOrderLine {
-  return { productId, specId: '', quantity, storeId, pname, pImage, sn, price, amount: cents(price * quantity) };
+function line({ goods, storeId, quantity }: SampleLine): RecordedOrderLine {
+  const price = Number(goods.salesPrice);
+  const { pname, pImage, sn } = goods;
+  return { productId: String(goods.id), specId: '', quantity, storeId, pname, pImage, sn, price, amount: cents(price * quantity) };
 }
 
 function sampleOrder(spec: SampleSpec): RecordedOrder {

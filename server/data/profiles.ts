@@ -1,7 +1,7 @@
 /**
- * Sample data of the member lists beside the profile: the stores each member keeps among their favourites, the
- * members a member serves and the micro-shop agents a member serves. Goods favourites are not kept here: they live
- * in the catalogue, where the goods detail's toggle files them.
+ * Sample data of the member lists beside the profile: the members a member serves and the micro-shop agents a
+ * member serves. Favourites are not kept here: goods favourites live in the catalogue, where the goods detail's
+ * toggle files them, and store favourites are the store front's follows.
  */
 import { defineSlice } from '../state';
 
@@ -20,8 +20,6 @@ export interface ServedAgentRow {
 }
 
 export interface ProfileLists {
-  /** Member id to the ids of the stores they keep, oldest first. */
-  storeFavourites: Map<string, string[]>;
   servedMembers: Map<string, ServedMemberRow[]>;
   servedAgents: Map<string, ServedAgentRow[]>;
 }
@@ -51,10 +49,6 @@ function servedAgents(count: number, firstNumber: number): ServedAgentRow[] {
 }
 
 export const profileLists = defineSlice<ProfileLists>('profileLists', () => ({
-  storeFavourites: new Map([
-    ['10001', ['8888', '1023']],
-    ['10003', ['1047']],
-  ]),
   servedMembers: new Map([
     // two pages: the second one short
     ['10001', servedMembers(13, 101)],

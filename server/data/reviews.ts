@@ -59,7 +59,7 @@ const sampleTexts: Readonly<Record<number, readonly string[]>> = {
   5: [
     '非常满意，会回购。',
     '包装很好 & 发货快，好评！',
-    '<img src=x onerror=alert(1)> 物美价廉，推荐。',
+    '物美价廉，推荐。',
     '质量超出预期，推荐给朋友了。',
     '第一天用：不错\n一周以后：依然好用',
   ],

@@ -64,14 +64,14 @@ const balances: Readonly<Record<OrderChannel, readonly BalanceMethod[]>> = {
     {
       code: '5',
       title: '待定货款',
-      read: (m) => m.store?.record.pendingpayTota,
-      write: (m, v) => void (m.store && (m.store.record.pendingpayTota = v)),
+      read: (m) => m.store?.accounts.pendingpayTota,
+      write: (m, v) => void (m.store && (m.store.accounts.pendingpayTota = v)),
     },
     {
       code: '6',
       title: '金币',
-      read: (m) => m.store?.record.v2,
-      write: (m, v) => void (m.store && (m.store.record.v2 = v)),
+      read: (m) => m.store?.accounts.v2,
+      write: (m, v) => void (m.store && (m.store.accounts.v2 = v)),
     },
     {
       code: '7',

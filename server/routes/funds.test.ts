@@ -58,8 +58,10 @@ describe('agent dashboard and code checks', () => {
     ['a known agent code', [['action', 'checkMcirofrim'], ['mcirofrim', 'WS0502']], '1'],
     ['an unknown agent code', [['action', 'checkMcirofrim'], ['mcirofrim', 'WS9999']], '0'],
     ['an empty agent code', [['action', 'checkMcirofrim'], ['mcirofrim', '']], '0'],
-    ['a managed store', [['action', 'checkStoreId'], ['storeId', '1047']], '1'],
+    ['a managed store by its id', [['action', 'checkStoreId'], ['storeId', '1047']], '1'],
+    ['a managed store by the code its settings show', [['action', 'checkStoreId'], ['storeId', ' MD1047 ']], '1'],
     ['a store nobody manages', [['action', 'checkStoreId'], ['storeId', '8888']], '0'],
+    ['a code of no store', [['action', 'checkStoreId'], ['storeId', 'MD9999']], '0'],
   ])('checks %s', async (_case, fields, status) => {
     expect((await post('Nologin_1.shtml', fields)).status).toBe(status);
   });
@@ -119,18 +121,20 @@ describe('conversions and transfers', () => {
     ['member transferable money into e-currency', '10001', 'toelect', [['quantity', '30.45']],
       () => [member('10001').balances.turnMoney, member('10001').record.elecTotal], ['200.006', '1319.209']],
     ['store transferable money into the store\'s e-currency', '10002', 'storeToelect', [['quantity', '0.01']],
-      () => [member('10002').store?.balances.storeturnMoney, member('10002').store?.record.elecTotal], ['3200.779', '2600.466']],
+      () => [member('10002').store?.balances.storeturnMoney, member('10002').store?.accounts.elecTotal], ['3200.779', '2600.466']],
     ['agent transferable money into the agent\'s e-currency', '10003', 'mciroCashToElect', [['quantity', '880.88']],
       () => [member('10003').agentAccount?.balances.mciroturnMonoey, member('10003').agent?.elecTotal], ['0.009', '980.879']],
     ['store e-currency into pending goods payment and direct purchase money', '10002', 'storeElectConversion', [['quantity', '100']],
-      () => [member('10002').store?.record.elecTotal, member('10002').store?.record.pendingpayTota, member('10002').store?.record.directTotal],
+      () => [member('10002').store?.accounts.elecTotal, member('10002').store?.accounts.pendingpayTota, member('10002').store?.accounts.directTotal],
       ['2500.456', '1300.5', '450.5']],
     ['member e-currency to an agent', '10001', 'cashToMciroConversion', [['mciroFrim', 'WS0501'], ['quantity', '88']],
       () => [member('10001').record.elecTotal, member('10003').agent?.elecTotal], ['1200.759', '187.999']],
     ['store e-currency to an agent', '10002', 'storeElectToMciroConversion', [['mciroFrim', ' WS0502 '], ['quantity', '600']],
-      () => [member('10002').store?.record.elecTotal, member('10004').agent?.elecTotal], ['2000.456', '600.5']],
+      () => [member('10002').store?.accounts.elecTotal, member('10004').agent?.elecTotal], ['2000.456', '600.5']],
     ['member e-currency to a store', '10001', 'cashTotalStoreConversion', [['storeId', '1047'], ['quantity', '1288.75']],
-      () => [member('10001').record.elecTotal, member('10004').store?.record.elecTotal], ['0.009', '1288.75']],
+      () => [member('10001').record.elecTotal, member('10004').store?.accounts.elecTotal], ['0.009', '1288.75']],
+    ['member e-currency to a store named by its code', '10001', 'cashTotalStoreConversion', [['storeId', 'MD1023'], ['quantity', '8.75']],
+      () => [member('10001').record.elecTotal, member('10002').store?.accounts.elecTotal], ['1280.009', '2609.206']],
   ])('moves %s', async (_case, id, page, fields, figures, expected) => {
     const reply = await convert(id, page, fields);
     expect([reply.status, figures()]).toEqual(['1', expected]);
@@ -157,18 +161,31 @@ describe('conversions and transfers', () => {
 describe('store profile save', () => {
   const profile = (overrides: Record<string, string> = {}): Fields =>
     Object.entries({
-      from: 'address', id: '1023', companyCode: 'MD1023', shopAbbreviation: '城东&店', shopFullname: '城东便利店=总店',
+      from: 'address', id: '1023', companyCode: 'MD1023', shopAbbreviation: '湖畔&店', shopFullname: '湖畔生活馆=总店',
       linkagePhone: '13911112222', introduction: '<b>新</b>', siteAnno: '', deliveryIntroduction: '送货', shopAddress: '新地址',
       shopStatus: '3', area: '441900101', areaFullname: '虎门镇', ...overrides,
     });
 
-  it('saves the managed store\'s profile as typed, keeping its code', async () => {
+  it("saves the managed store's profile as typed, keeping its code, and every screen shows the store so", async () => {
     const reply = await post('10002/saveStoreInfo.shtml', profile({ companyCode: 'HACKED' }));
-    const { record } = member('10002').store!;
+    const [record] = (await post('10002/storeInfo.shtml')).data as Record<string, string>[];
+    const front = (await post('getstoreIndexInfo.shtml', [['from', 'store'], ['action', 'index'], ['Storeid', '1023'], ['p', '1']])).data as Record<string, string>;
+    const cart = (await post('getListCart.shtml', [
+      ['cartItems[0].productId', '104'], ['cartItems[0].specDetailId1', ''], ['cartItems[0].specDetailId2', ''],
+      ['cartItems[0].quantity', '1'], ['cartItems[0].storeId', '1023'],
+    ])).data as Record<string, Record<string, unknown>>[];
     expect({
       reply: reply.status,
       saved: [record.shopAbbreviation, record.shopFullname, record.introduction, record.shopStatus, record.area, record.areaFullname, record.companyCode],
-    }).toEqual({ reply: '1', saved: ['城东&店', '城东便利店=总店', '<b>新</b>', '3', '441900101', '虎门镇', 'MD1023'] });
+      front: front.shopAbbreviation,
+      cart: [cart[0]['1023'].store_name, cart[0]['1023'].checked],
+    }).toEqual({
+      reply: '1',
+      saved: ['湖畔&店', '湖畔生活馆=总店', '<b>新</b>', '3', '441900101', '虎门镇', 'MD1023'],
+      front: '湖畔&店',
+      // the store stopped trading with the save: its lines come unticked
+      cart: ['湖畔生活馆=总店', ''],
+    });
   });
 
   it.each<[string, string, Record<string, string>, string]>([

@@ -4,10 +4,12 @@
  * account, amount, balance, monthly withdrawal, pay password), whatever the app checked before sending, and moves
  * the figures of the sample members so that the balance pages show the result.
  */
+import { catalogueState } from '../data/catalogue';
 import { findMember, memberBook, passwordMatches, type MemberBook, type SampleMember } from '../data/members';
+import { findStore } from '../data/records';
 import { centsOf } from '../numbers';
 import type { RouteContext, RouteModule } from '../router';
-import { defineSlice } from '../state';
+import { defineSlice, type ServerState } from '../state';
 import { payPasswords } from './checkout';
 import { isMobileNumber } from './member';
 
@@ -56,9 +58,15 @@ function agentByCode(book: MemberBook, code: string): SampleMember | undefined {
   return wanted === '' ? undefined : book.members.find((member) => member.agent?.microFrim === wanted);
 }
 
-function storeById(book: MemberBook, id: string): SampleMember | undefined {
-  const wanted = id.trim();
-  return wanted === '' ? undefined : book.members.find((member) => member.store?.record.id === wanted);
+/**
+ * The manager of the store a transfer names: by its id, which the transfer screen starts with, or by the store
+ * code that the store settings show as 门店编码.
+ */
+function managerOfStore(state: ServerState, named: string): SampleMember | undefined {
+  const wanted = named.trim();
+  if (wanted === '') return undefined;
+  const store = state.get(catalogueState).stores.find((candidate) => candidate.id === wanted || candidate.companyCode === wanted);
+  return store && state.get(memberBook).members.find((member) => member.store?.storeId === store.id);
 }
 
 const balances = {
@@ -67,7 +75,7 @@ const balances = {
   storeTurn: (m: SampleMember): Balance | undefined =>
     m.store && { read: () => m.store!.balances.storeturnMoney, write: (v) => void (m.store!.balances.storeturnMoney = v) },
   storeElect: (m: SampleMember): Balance | undefined =>
-    m.store && { read: () => m.store!.record.elecTotal, write: (v) => void (m.store!.record.elecTotal = v) },
+    m.store && { read: () => m.store!.accounts.elecTotal, write: (v) => void (m.store!.accounts.elecTotal = v) },
   agentTurn: (m: SampleMember): Balance | undefined =>
     m.agentAccount && {
       read: () => m.agentAccount!.balances.mciroturnMonoey,
@@ -133,7 +141,7 @@ const withdrawalRoutes: readonly WithdrawalRoute[] = [
     page: 'storeCashConversion',
     account: 'store',
     ownerField: 'storeId',
-    ownerOf: (m) => m.store?.record.id,
+    ownerOf: (m) => m.store?.storeId,
     balance: balances.storeTurn,
     mayWithdraw: (m) => m.store?.balances.storeiscash === 'true',
     markWithdrawn: (m) => void (m.store && (m.store.balances.storeiscash = 'false')),
@@ -215,8 +223,8 @@ const conversionRoutes: readonly ConversionRoute[] = [
     shortText: '电子币余额不足',
     // one amount of electronic currency gives the same amount twice: pending goods payment and direct purchase money
     to: (_context, m) => [
-      { read: () => m.store!.record.pendingpayTota, write: (v) => void (m.store!.record.pendingpayTota = v) },
-      { read: () => m.store!.record.directTotal, write: (v) => void (m.store!.record.directTotal = v) },
+      { read: () => m.store!.accounts.pendingpayTota, write: (v) => void (m.store!.accounts.pendingpayTota = v) },
+      { read: () => m.store!.accounts.directTotal, write: (v) => void (m.store!.accounts.directTotal = v) },
     ],
   },
   {
@@ -239,7 +247,7 @@ const conversionRoutes: readonly ConversionRoute[] = [
     noAccountText: '会员不存在',
     shortText: '电子币余额不足',
     to: (context) => {
-      const receiver = storeById(context.state.get(memberBook), context.field('storeId'));
+      const receiver = managerOfStore(context.state, context.field('storeId'));
       return receiver ? [balances.storeElect(receiver)!] : '门店编码不存在！';
     },
   },
@@ -282,19 +290,24 @@ const STORE_TEXT_FIELDS = [
   'shopAddress',
 ] as const;
 
+const shopStatusNames: Readonly<Record<'2' | '3', string>> = { '2': '营业中', '3': '停止营业' };
+
+/** The store settings write the catalogue's store, so the store front, lists, carts and orders show the change. */
 function saveStore(context: RouteContext): unknown {
-  const store = memberOf(context)?.store;
+  const managed = memberOf(context)?.store;
   const { field } = context;
+  const store = managed && findStore(context.state.get(catalogueState), managed.storeId);
   // only the store the member manages; its code cannot be changed from the app
-  if (!store || field('id').trim() !== store.record.id) return { status: '0', desc: '门店不存在' };
+  if (!store || field('id').trim() !== store.id) return { status: '0', desc: '门店不存在' };
   if (field('area').trim() === '') return { status: '0', desc: '请选择地区' };
   if (!isMobileNumber(field('linkagePhone'))) return { status: '0', desc: '无效的手机号码' };
   const status = field('shopStatus');
   if (status !== '2' && status !== '3') return { status: '0', desc: '请选择营业状态' };
-  for (const name of STORE_TEXT_FIELDS) store.record[name] = field(name);
-  store.record.shopStatus = status;
-  store.record.area = field('area').trim();
-  store.record.areaFullname = field('areaFullname');
+  for (const name of STORE_TEXT_FIELDS) store[name] = field(name);
+  store.shopStatus = Number(status);
+  store.shopStatusName = shopStatusNames[status];
+  store.area = field('area').trim();
+  store.areaFullname = field('areaFullname');
   return { status: '1', desc: '保存成功' };
 }
 
@@ -325,7 +338,7 @@ export const fundRoutes: RouteModule = (router) => {
     agentByCode(state.get(memberBook), field('mcirofrim')) ? { status: '1' } : { status: '0', msg: '微商编码不存在！' },
   );
   router.action({ action: 'checkStoreId' }, ({ state, field }) =>
-    storeById(state.get(memberBook), field('storeId')) ? { status: '1' } : { status: '0', msg: '门店编码不存在！' },
+    managerOfStore(state, field('storeId')) ? { status: '1' } : { status: '0', msg: '门店编码不存在！' },
   );
 
   for (const route of withdrawalRoutes) router.page(route.page, (context) => withdraw(context, route), { perUser: true });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { useStandInServer } from '../testing';
 import { memberBook } from '../data/members';
+import { samplePayPasswords } from './checkout';
 
 const stand = useStandInServer();
 
@@ -129,14 +130,41 @@ describe('member pages', () => {
     const noStore = await post('10001/storeInfo.shtml', []);
     const agent = await post('10004/mciroBaseInfo.shtml', []);
     expect({ counts, store, noStore: (noStore as { status: string }).status, agent }).toEqual({
-      counts: { status: '1', data: [{ waitPay: 2, waitSend: 1, waitDeliver: 3, completed: 4, canCelled: 1 }] },
+      // one sample order of the member's in each state a tile counts
+      counts: { status: '1', data: [{ waitPay: 1, waitSend: 1, waitDeliver: 1, completed: 1, canCelled: 1 }] },
       store: {
         status: '1',
-        data: [expect.objectContaining({ id: '1023', shopFullname: '城东便利店', pendingpayTota: '1200.50', v2: '88', elecTotal: '2600.456' })],
+        data: [expect.objectContaining({ id: '1023', shopFullname: '湖畔生活馆', pendingpayTota: '1200.50', v2: '88', elecTotal: '2600.456' })],
         params: expect.objectContaining({ storeCurval: '30000', storeturnMoney: '3200.789', storeiscash: 'true' }),
       },
       noStore: '0',
       agent: { status: '1', data: [{ microFrim: 'WS0502', elecTotal: '0.5', initQuota: '800', agentlevel: '1' }] },
+    });
+  });
+});
+
+describe('figures that follow the orders', () => {
+  const ordered = (payment: string, elepass: string) =>
+    post('10001/create.shtml', [
+      ['paymentMethodId', payment], ['deliveryMethodId', '4'], ['receiverId', '2001'], ['needInvoice', ''], ['invoiceTitle', ''],
+      ['elepass', elepass], ['memo', ''],
+      ['cartItems[0].productId', '104'], ['cartItems[0].specDetailId1', ''], ['cartItems[0].specDetailId2', ''],
+      ['cartItems[0].quantity', '2'], ['cartItems[0].storeId', '1023'],
+    ]);
+  const hub = async () => {
+    const counts = (await post('10001/getOrderCount.shtml', [])) as { data: Record<string, number>[] };
+    const info = (await post('10001/userInfo.shtml', [])) as { data: { elecTotal: string }[] };
+    return { counts: counts.data[0], elecTotal: info.data[0].elecTotal };
+  };
+
+  it('counts two orders paid from the e-currency as awaiting shipment, one left to pay as awaiting payment, and debits the e-currency', async () => {
+    const before = await hub();
+    const pay = samplePayPasswords['10001'];
+    const replies = [await ordered('1', pay), await ordered('1', pay), await ordered('3', '')];
+    expect({ statuses: replies.map((reply) => (reply as { status: string }).status), before, after: await hub() }).toEqual({
+      statuses: ['1', '1', '1'],
+      before: { counts: { waitPay: 1, waitSend: 1, waitDeliver: 1, completed: 1, canCelled: 1 }, elecTotal: '1288.759' },
+      after: { counts: { waitPay: 2, waitSend: 3, waitDeliver: 1, completed: 1, canCelled: 1 }, elecTotal: '1108.76' },
     });
   });
 });

@@ -4,9 +4,13 @@ import {
   findMemberByLogin,
   memberBook,
   passwordMatches,
+  storeRecord,
   type MemberBook,
   type SampleMember,
 } from '../data/members';
+import { catalogueState } from '../data/catalogue';
+import { findStore } from '../data/records';
+import { orderCounts } from './orders';
 import { rawReply, type RouteContext, type RouteModule } from '../router';
 
 /**
@@ -101,16 +105,17 @@ export const memberRoutes: RouteModule = (router) => {
     (context) => {
       const member = memberOfPath(context);
       if (!member) return { status: '0', desc: '用户不存在' };
-      return { status: '1', data: [member.counts] };
+      return { status: '1', data: [orderCounts(context.state, member.record.id)] };
     },
     { perUser: true },
   );
   router.page(
     'storeInfo',
     (context) => {
-      const store = memberOfPath(context)?.store;
-      if (!store) return { status: '0', desc: '门店不存在' };
-      return { status: '1', data: [store.record], params: store.balances };
+      const managed = memberOfPath(context)?.store;
+      const store = managed && findStore(context.state.get(catalogueState), managed.storeId);
+      if (!managed || !store) return { status: '0', desc: '门店不存在' };
+      return { status: '1', data: [storeRecord(store, managed.accounts)], params: managed.balances };
     },
     { perUser: true },
   );

@@ -55,7 +55,7 @@ describe('order lists', () => {
     const [row] = (await list('10001', [['orderSn', '20261202100002'], ['p', '1']])).result;
     expect(row).toMatchObject({
       STATUS: '2', statusName: '待发货', PAYMENT_ID: '1', paymentStatusId: '2', MONEY_TOTAL: '551.00', FREIGHT: '0.00',
-      MEMO: '请<b>尽快</b>发货 & 谢谢', INVOICE_TITLE: '北京某某科技有限公司', PAYMENT_NAME: '电子币', PAYMENT_STATUS: '已支付',
+      MEMO: '请尽快发货，谢谢', INVOICE_TITLE: '北京某某科技有限公司', PAYMENT_NAME: '电子币', PAYMENT_STATUS: '已支付',
       CONSIGNEE_NAME: '王小明', CREATE_DATE: expect.stringMatching(/^2026-12-02 \d\d:\d\d:\d\d$/),
       orderItems: [
         { productId: '102', runStore: '8888', pname: 'Brisquel 棉质T恤', productSn: 'KV-C-0102', price: '199.00', quantity: 1, thumbnailImage: 'goods/102-1.svg' },

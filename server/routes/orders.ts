@@ -6,7 +6,7 @@
  * Every endpoint acts only on the orders of the member in the address; the store-owner view and confirmation only
  * for the store that member manages.
  */
-import { findMember, memberBook, type SampleMember } from '../data/members';
+import { findMember, memberBook, type OrderCounts, type SampleMember } from '../data/members';
 import { orderScreenBook, type OrderExtras, type Shipment } from '../data/orderSamples';
 import { recordedOrders, type OrderChannel, type OrderStatus, type RecordedOrder } from '../data/orders';
 import { lineReview, reviewEntries } from '../data/reviews';
@@ -89,6 +89,13 @@ function dateText(ms: number): string {
 export function allOrders(state: ServerState): RecordedOrder[] {
   const all = [...state.get(orderScreenBook).samples, ...recordedOrders(state)];
   return all.map((order, index) => ({ order, index })).sort((a, b) => b.order.createdAt - a.order.createdAt || b.index - a.index).map(({ order }) => order);
+}
+
+/** The account hub's counters: the member's orders in the plain channel, by the status each tile lists. */
+export function orderCounts(state: ServerState, memberId: string): OrderCounts {
+  const count = (status: OrderStatus) =>
+    allOrders(state).filter((order) => order.channel === 'plain' && order.memberId === memberId && order.status === status).length;
+  return { waitPay: count('1'), waitSend: count('2'), waitDeliver: count('3'), completed: count('7'), canCelled: count('6') };
 }
 
 /** What the order screens keep of an order; a recorded order gets its id the first time anything reads it. */
@@ -225,7 +232,7 @@ function listOf(context: RouteContext, channel: OrderChannel) {
   const member = memberOf(context);
   if (!member) return NOT_LOGGED_IN;
   const shopId = channel === 'plain' ? context.field('processingShopId').trim() : '';
-  if (shopId !== '' && member.store?.record.id !== shopId) return NOT_YOUR_STORE;
+  if (shopId !== '' && member.store?.storeId !== shopId) return NOT_YOUR_STORE;
   const query: OrderQuery = {
     channel,
     memberId: shopId === '' ? member.record.id : null,
@@ -255,7 +262,7 @@ function confirmByStore(context: RouteContext) {
   const member = memberOf(context);
   if (!member) return NOT_LOGGED_IN;
   const shopId = context.field('processingShopId').trim();
-  if (shopId === '' || member.store?.record.id !== shopId) return NOT_YOUR_STORE;
+  if (shopId === '' || member.store?.storeId !== shopId) return NOT_YOUR_STORE;
   const order = orderOf(context, (candidate) => candidate.channel === 'plain' && candidate.storeId === shopId);
   if (!order) return NO_ORDER;
   if (order.status !== '0' || order.paid) return { status: '0', msg: '该订单当前不能确认' };

@@ -102,9 +102,19 @@ describe('favourites', () => {
       ],
       stores: [
         ['8888', 'Korvessa自营', '0571-88880000'],
-        ['1023', '湖畔生活', '0571-10231023'],
+        ['1023', '湖畔生活', '13810231023'],
       ],
     });
+  });
+
+  it("lists a store the member follows from its store front, until the member unfollows it", async () => {
+    const stores = async () =>
+      ((await post('10002/showStoreShoucang.shtml')) as { data: Array<Record<string, unknown>> }).data.map((row) => row.storeId);
+    const before = await stores();
+    await post('10002/changeStorefav.shtml', [['from', 'myAccount'], ['storeId', '1047']]);
+    const followed = await stores();
+    await post('10002/changeStorefav.shtml', [['from', 'myAccount'], ['storeId', '1047']]);
+    expect({ before, followed, unfollowed: await stores() }).toEqual({ before: [], followed: ['1047'], unfollowed: [] });
   });
 
   it('answers an empty list for a member without favourites, and refuses a path without a member', async () => {

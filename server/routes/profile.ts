@@ -3,6 +3,7 @@ import { findMember, hashPassword, memberBook, passwordMatches, type MemberRecor
 import { profileLists, servedPage } from '../data/profiles';
 import { findRegion } from '../data/regions';
 import { findGoods, findStore } from '../data/records';
+import { storeFollows } from '../data/storeFront';
 import type { RouteContext, RouteModule } from '../router';
 import { isMobileNumber } from './member';
 
@@ -84,8 +85,10 @@ function storeFavourites(context: RouteContext): unknown {
   const member = memberOfPath(context);
   if (!member) return NO_MEMBER;
   const catalogue = context.state.get(catalogueState);
-  const rows = (context.state.get(profileLists).storeFavourites.get(member.record.id) ?? [])
-    .map((id) => findStore(catalogue, id))
+  const prefix = `${member.record.id}:`;
+  const rows = [...context.state.get(storeFollows)]
+    .filter((key) => key.startsWith(prefix))
+    .map((key) => findStore(catalogue, key.slice(prefix.length)))
     .filter((store) => store !== undefined)
     .map((store) => ({
       storeId: store.id,

@@ -45,11 +45,12 @@ describe('store follow toggle', () => {
     const first = await follow('42', '1023');
     const followed = [(await storePage('1023', '1', '42')).data, (await storePage('1023', '1', '7')).data] as Array<{ ifFav: boolean }>;
     const second = await follow('42', '1023');
-    expect({ first, followed: followed.map((data) => data.ifFav), second, left: stand.server.state.get(storeFollows).size }).toEqual({
+    const left = stand.server.state.get(storeFollows).has('42:1023');
+    expect({ first, followed: followed.map((data) => data.ifFav), second, left }).toEqual({
       first: { status: '1', msg: '收藏成功' },
       followed: [true, false],
       second: { status: '1', msg: '已取消收藏' },
-      left: 0,
+      left: false,
     });
   });
 
@@ -58,7 +59,7 @@ describe('store follow toggle', () => {
     ['an unknown store', '42', '7777'],
   ])('refuses %s', async (_case, userId, storeId) => {
     const reply = await follow(userId, storeId);
-    expect([reply.status, stand.server.state.get(storeFollows).size]).toEqual(['0', 0]);
+    expect([reply.status, [...stand.server.state.get(storeFollows)].filter((key) => key.startsWith(`${userId}:`))]).toEqual(['0', []]);
   });
 });
 

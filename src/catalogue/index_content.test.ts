@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createSim, probePage, TEST_ORIGIN } from '../testing/simApp';
 import type { SimHost, SimPage } from '../platform/sim/simHost';
-import { simDigest } from '../platform/sim/digest';
+import { createDigest } from '../platform/sim/digest';
 
 const IMAGES = `${TEST_ORIGIN}:8080/upfile/`;
 const slides = { status: '1', data: [{ path: 'slides/slide-1.svg', url: '101' }, { path: 'slides/slide-2.svg', url: '104' }] };
@@ -93,7 +93,7 @@ describe('home page', () => {
       slides: home.$all('#slides img').map((img) => img.getAttribute('src')),
       dots: home.$all('#pager li').map((dot) => dot.className),
       indexSlides: JSON.parse(sim.store.get('indexSlides') ?? 'null'),
-      digest: /^[0-9a-f]{32}$/.test(lay) && lay !== simDigest.md5Hex(''),
+      digest: /^[0-9a-f]{32}$/.test(lay) && lay !== createDigest().md5Hex(''),
     }).toEqual({
       slides: [`${IMAGES}slides/slide-1.svg`, `${IMAGES}slides/slide-2.svg`],
       dots: ['on', '', '', '', ''],
@@ -192,7 +192,8 @@ describe('home page taps', () => {
   it('the store-channel icon writes the channel keys, the same each time', async () => {
     const { sim, home } = await startHome({ storage: { cate_id: '17', agent_id: 'OTHER' } });
     await sim.tap(home, 'Halvern商店');
-    await sim.tap(home, 'Halvern商店');
+    // the second tap reaches the home page under the window the first one opened
+    await sim.tap(home, 'Halvern商店', { covered: true });
     expect({
       keys: ['agent_id', 'cate_id', 'current_cate_name'].map((key) => sim.store.get(key)),
       opened: sim.entries('window.open').filter((e) => e.name === 'right').length,

@@ -38,7 +38,8 @@ async function answerNewest(sim: SimHost): Promise<void> {
 /** The member checkouts send the order this long after the pay password. */
 const MEMBER_SEND_DELAY_MS = 10000;
 
-const tapOn = (sim: SimHost, page: SimPage, target: string) => () => sim.tap(page, target);
+/** Taps again and again, also once the action's next window covers the page: a quick finger beats the new window. */
+const tapOn = (sim: SimHost, page: SimPage, target: string) => () => sim.tap(page, target, { covered: true });
 
 const transfers: GuardedAction[] = TRANSFERS.map(({ window, endpoint }) => ({
   action: `transfer ${window}`,
@@ -243,7 +244,7 @@ const account: GuardedAction[] = [
 function checkoutTap(run: CheckoutRun): () => Promise<void> {
   return async () => {
     const dialogs = run.sim.dialogs.length;
-    await submit(run);
+    await submit(run, { covered: true });
     const popover = run.sim.page(run.channel.checkoutWindow, run.channel.payPasswordPopover);
     if (popover) {
       await run.sim.type(popover, '#payPassword', 'secret');

@@ -85,12 +85,14 @@ describe('share', () => {
     expect([received, alerts(sim)]).toEqual([calls, shown]);
   });
 
-  it('registration values never reach the journal', async () => {
+  it('registration secrets never reach the journal; the WeChat app id, which every share carries, does', async () => {
     const { sim, share } = await probe();
     share.initTentShare();
     share.initWeiXinShare();
     share.loginQQ();
     const journal = JSON.stringify(sim.journal);
-    expect([SECRET, '801539272', 'wx4f8c2d17a9b6e035', '1104728393'].filter((value) => journal.includes(value))).toEqual([]);
+    expect([SECRET, '801539272', 'wx4f8c2d17a9b6e035', '1104728393'].filter((value) => journal.includes(value))).toEqual([
+      'wx4f8c2d17a9b6e035',
+    ]);
   });
 });

@@ -54,7 +54,7 @@ describe('cart lines', () => {
     const { sim, page } = await cartList();
     await sim.open('shop', 'probe');
     sim.http.reply(address, 1);
-    await sim.tap(sim.mustPage('probe'), button);
+    await sim.tap(sim.mustPage('probe'), button, { covered: true });
     expect([sim.http.sent(address).length, sim.entries('window.reload').map((e) => e.name), (page.$('.lg-count') as HTMLInputElement | null)?.value]).toEqual([
       1, ['shop'], '1',
     ]);
@@ -110,7 +110,7 @@ describe('totals, badge and orders', () => {
     sim.http.once(op('cart-7-9'), { json: 0 });
     legacy.shopnum();
     await sim.settle();
-    const first = [page.text('#shop_num'), page.$('#shop_num')?.classList.contains('uhide'), sim.appServices.badge];
+    const first = [page.text('#shop_num'), page.$('#shop_num')?.classList.contains('uhide'), sim.badge.count];
     await sim.advance(10000);
     expect([first, sim.http.sent(op('cart-7-9')).length]).toEqual([['0', false, 0], 3]);
   });

@@ -154,7 +154,7 @@ describe('shop openers', () => {
 
   it('clear empties storage, says so and asks for the backend again', async () => {
     const { sim, legacy } = await openLegacy({ storage: { start: '1', uid: '3' } });
-    sim.appServices.mainAppId = '10042';
+    sim.appInfo.mainAppId = '10042';
     legacy.clear();
     await sim.settle();
     expect([dialogTexts(sim), sim.http.sent(/api\/index-10042$/).length, sim.store.has('uid')]).toEqual([

@@ -4,10 +4,10 @@ import { openLegacy } from '../testing/legacy.fixture';
 
 async function openStore(failOpen = false) {
   const run = await openLegacy();
-  run.sim.databases.failOpen = failOpen;
+  run.sim.sql.failOpen = failOpen;
   const got: string[] = [];
   const done: string[] = [];
-  return { ...run, LS: run.legacy.LS, got, done, rows: () => run.sim.databases.table('mylocalstage', 'data')?.rows ?? [] };
+  return { ...run, LS: run.legacy.LS, got, done, rows: () => run.sim.sql.table('mylocalstage', 'data')?.rows ?? [] };
 }
 
 describe('key/value store on the SQL database', () => {
@@ -68,7 +68,7 @@ describe('key/value store on the SQL database', () => {
     LS.set('k', 'v', () => done.push('set'));
     LS.get('k', (v) => got.push(v));
     await sim.settle();
-    sim.databases.failOpen = false;
+    sim.sql.failOpen = false;
     LS.get('k', (v) => got.push(v));
     await sim.settle();
     expect([got, done, sim.entries('sql.open').length, LS.dbIsOpen]).toEqual([['', ''], [], 2, true]);

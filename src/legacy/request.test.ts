@@ -80,7 +80,7 @@ describe('request form', () => {
     await sim.settle();
     legacy.getshoplist();
     await sim.settle();
-    expect([sim.http.sent(op('shop-1')).length, sim.replyCopies.copies.get(op('shop-1'))]).toEqual([
+    expect([sim.http.sent(op('shop-1')).length, sim.replyCache.copies.get(op('shop-1'))]).toEqual([
       2, JSON.stringify([{ id: '1', name: '南门店', address: '南路1号' }]),
     ]);
   });

@@ -77,7 +77,7 @@ describe('push, browser and input', () => {
     await sim.settle();
     const sheet = sim.dialogs[0]?.buttons;
     await sim.answer(0);
-    expect([sheet, sim.browser.opened.map((o) => [o.address, o.action, o.mimeType])]).toEqual([
+    expect([sheet, sim.systemBrowser.opened.map((o) => [o.address, o.action, o.mimeType])]).toEqual([
       ['启动本地浏览器', '取消'], [[opened, action, mimeType]],
     ]);
   });
@@ -90,8 +90,8 @@ describe('push, browser and input', () => {
   ])('the input dialog with keyboard %s uses the %s keyboard and fills the field', async (keyboard, kind) => {
     const { sim, legacy, page } = await openLegacy({ body: '<input id="qq">' });
     legacy.openinput(keyboard, 'qq');
-    const open = sim.inputs.open;
-    sim.inputs.answer('<b>10001</b>');
+    const open = sim.inputDialog.open;
+    sim.inputDialog.answer('<b>10001</b>');
     await sim.settle();
     expect([open?.keyboard, open?.preset, open?.button, (page.$('#qq') as HTMLInputElement | null)?.value]).toEqual([kind, '', '确定', '<b>10001</b>']);
   });

@@ -59,8 +59,8 @@ describe('store map and route', () => {
     sim.http.reply(op('shop-3-3'), { gps: '120.15,30.25' });
     legacy.shopmap();
     await sim.settle();
-    const view = sim.maps.view('probe');
-    sim.maps.reportPosition({ longitude: 120.1, latitude: 30.2 });
+    const view = sim.mapView.view('probe');
+    sim.mapView.reportPosition({ longitude: 120.1, latitude: 30.2 });
     await sim.settle();
     legacy.driver();
     expect({
@@ -94,10 +94,10 @@ describe('store map and route', () => {
     sim.http.hold(op('shop-3-3'));
     legacy.shopmap();
     await sim.settle();
-    const before = [sim.maps.view('probe'), sim.store.get('shopgps')];
+    const before = [sim.mapView.view('probe'), sim.store.get('shopgps')];
     sim.http.held[0].release({ json: { gps: '2,3' } });
     await sim.settle();
-    expect([before, sim.maps.view('probe')?.centre]).toEqual([[undefined, '1,1'], { longitude: '2', latitude: '3' }]);
+    expect([before, sim.mapView.view('probe')?.centre]).toEqual([[undefined, '1,1'], { longitude: '2', latitude: '3' }]);
   });
 
   it.each([

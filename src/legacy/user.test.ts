@@ -91,7 +91,7 @@ describe('favourites', () => {
     legacy.getfavlist();
     await sim.settle();
     await sim.open('shoucang', 'probe');
-    await sim.tap(page, '删除');
+    await sim.tap(page, '删除', { covered: true });
     expect(sim.entries('window.reload').map((e) => e.name)).toEqual(['shoucang']);
   });
 });

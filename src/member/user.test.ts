@@ -52,7 +52,8 @@ describe('account hub logged out', () => {
     const s = sim();
     const hub = await openHub(s);
     await s.advance(1000);
-    await s.tap(hub, '我的收藏');
+    // the hub's own login window is up by now; the entry is tapped under it
+    await s.tap(hub, '我的收藏', { covered: true });
     await s.advance(1000);
     expect({ stack: s.stack(), last: s.toastTexts().at(-1) }).toEqual({ stack: ['user', 'login'], last: '您还没有登录' });
   });

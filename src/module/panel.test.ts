@@ -44,7 +44,7 @@ describe('personal panel and lists', () => {
     p.reply('order-list', { done: true, data: { info: { offset: 10 }, itemList: [{ id: 31, name: 'deal' }] } });
     await p.run(() => p.require('i').orderList(true));
     await p.sim.tap(p.page, '.title');
-    await p.sim.tap(p.page, '.plzRemark');
+    await p.sim.tap(p.page, '.plzRemark', { covered: true });
     expect([empty.page.$('#orderItemC .emptyBox')?.textContent, p.opened().slice(-2)])
       .toEqual(['没有相关团购', [['i_order_view31', 'i_order_view?id=31'], ['i_order_remark31', 'i_order_remark?id=31']]]);
   });
@@ -82,7 +82,7 @@ describe('home, cities and content', () => {
     p.require('init').selIndexTab();
     await p.sim.tap(p.page, '热门');
     await p.sim.tap(p.page, '[id="4"]');
-    await p.sim.tap(p.page, '其他');
+    await p.sim.tap(p.page, '其他', { covered: true });
     expect([p.sent('team-hotList')[0].fields, p.opened().at(-1), p.page.$('.current')!.id, p.sim.http.requests.length])
       .toEqual([[['cid', '0']], ['team', 'team?id=4'], 'other', 1]);
   });
@@ -136,7 +136,7 @@ describe('merchant map', () => {
     const p = await hostingPage('<script type="text/template" id="tplPartnerDetailPanel"><div id="partnerDetailMapBox"></div></script><div id="partnerDetailPanel"></div>');
     p.reply('partner-detail', { done: true, data: { partner: { lng: '120.1', lat: '30.2' } } });
     await p.run(() => p.require('partner').detail(8, 44));
-    const view = p.sim.maps.views[0];
+    const view = p.sim.mapView.views[0];
     expect([view.frame.y, view.centre, view.zoom, view.zoomEnable, view.circles.map((c) => JSON.parse(c))]).toEqual([
       44, { longitude: '120.1', latitude: '30.2' }, 18, '0',
       [{ id: '151', longitude: 120.1, latitude: 30.2, radius: '20', fillColor: '#EF1F12', strokeColor: '#990033', lineWidth: '2.0' }],

@@ -84,7 +84,7 @@ describe('deal lists and detail', () => {
     p.reply('team-today', { done: true, data: { itemList: [{ id: 12, title: 'a' }, { id: 15, title: 'b' }] } });
     await p.run(() => p.require('team').indexItemList());
     await p.sim.tap(p.page, '[id="12"]');
-    await p.sim.tap(p.page, '[id="15"]');
+    await p.sim.tap(p.page, '[id="15"]', { covered: true });
     expect([p.sent('team-today')[0].fields, p.opened().slice(-2), p.page.$('#adverList')!.style.display, p.page.$all('#adverList img').length])
       .toEqual([[['cid', '3']], [['team12', 'team?id=12'], ['team15', 'team?id=15']], 'none', 0]);
   });

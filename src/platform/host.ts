@@ -106,19 +106,8 @@ export type { SpeechRecognition } from './speech';
 export type { SqlAnswerHandler, SqlDatabase, SqlValue } from './sqlDatabase';
 export type { SystemBrowser } from './systemBrowser';
 
-export interface PageHost {
-  readonly kind: 'window' | 'popover';
-  /** The window that shows this page (the hosting window for a popover). */
-  readonly windowName: string;
-  /** The popover's name; the empty text for a window's page. */
-  readonly popoverName: string;
-  readonly pageName: string;
-  /** The page's address; every page of the app is a packaged local page ("file://..."). */
-  readonly address: string;
-  /** Query values the opener handed over (popovers opened with a query). */
-  readonly query: Readonly<Record<string, string>>;
-  /** The page's own document. */
-  readonly document: Document;
+/** The facilities of a page instance, by member name: the one list both hosts build from their tables. */
+export interface PageFacilities {
   readonly windows: Windows;
   readonly calls: Calls;
   readonly dialogs: Dialogs;
@@ -176,6 +165,22 @@ export interface PageHost {
   /** The number on the app icon's badge. */
   readonly badge: AppBadge;
   readonly appInfo: AppInfo;
+}
+
+/** One page instance: what it is, its document and life, and its facilities. */
+export interface PageHost extends PageFacilities {
+  readonly kind: 'window' | 'popover';
+  /** The window that shows this page (the hosting window for a popover). */
+  readonly windowName: string;
+  /** The popover's name; the empty text for a window's page. */
+  readonly popoverName: string;
+  readonly pageName: string;
+  /** The page's address with its query; every page of the app is a packaged local page ("file:///app/name.html"). */
+  readonly address: string;
+  /** Query values the opener handed over with the window or popover (none: an empty record). */
+  readonly query: Readonly<Record<string, string>>;
+  /** The page's own document. */
+  readonly document: Document;
   /** True once the page was closed or reloaded. */
   readonly disposed: boolean;
   /** Runs when the page is closed or reloaded. */

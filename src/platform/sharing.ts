@@ -3,8 +3,9 @@
  * the SMS and e-mail composers and the contact picker. Each service has the page's one callback of each kind: a
  * later setting replaces the earlier, and a report goes to the callback set when it arrives, as a task of the page.
  *
- * Registration values (app ids, keys, secrets, redirect addresses) are secrets of the build: a host uses them for
- * the registration only and never logs, shows or stores them.
+ * Registration keys, secrets and redirect addresses are secrets of the build: a host uses them for the registration
+ * only and never logs, shows or stores them. An app id names the app to the service (it travels with every share),
+ * so it is no secret.
  */
 
 /** WeChat scenes: a chat, or the moments (the timeline). */

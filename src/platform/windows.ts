@@ -15,10 +15,15 @@ export interface OpenWindowOptions {
   duration?: number;
   /** The container's open flag, passed through unchanged (journalled). */
   flag?: number | string;
+  /**
+   * Query values handed to the window's page (read back through `PageHost.query`); a reload keeps them, and a
+   * window raised unchanged keeps the ones it was opened with.
+   */
+  query?: Record<string, string>;
 }
 
 export interface OpenPopoverOptions {
-  /** Query values handed to the popover's page (read back through `PageHost.query`). */
+  /** Query values handed to the popover's page (read back through `PageHost.query`); a reopened popover gets its own. */
   query?: Record<string, string>;
   /**
    * The popover only shows (an animation over the window): taps on it reach the window and popovers beneath, as

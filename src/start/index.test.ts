@@ -67,7 +67,7 @@ describe('start window', () => {
     sim.store.set('user_id', '42');
     sim.store.set('user_name', '林小满');
     await sim.open('user', 'user_probe');
-    sim.closeWindow('user', 'test');
+    sim.windows.close('user', 'test');
     await sim.settle();
     const afterLogin = sim.push.bindings.length;
     await sim.open('index');

@@ -4,7 +4,7 @@
  */
 import { channels, type ChannelName, type SalesChannel } from '../ext/channels';
 import type { AppPage } from '../ext/context';
-import type { SimHost, SimPage } from '../platform/sim/simHost';
+import type { SimHost, SimPage, TouchOptions } from '../platform/sim/simHost';
 import { createSim } from './simApp';
 
 /** A window the checkout opens or calls, standing in for its real page so these tests see only the checkout. */
@@ -145,8 +145,8 @@ export async function chooseDelivery(run: CheckoutRun, title = '快递'): Promis
 }
 
 /** Taps the window's submit button. */
-export async function submit(run: CheckoutRun): Promise<void> {
-  await run.sim.tap(run.window, '#submitButton');
+export async function submit(run: CheckoutRun, options?: TouchOptions): Promise<void> {
+  await run.sim.tap(run.window, '#submitButton', options);
 }
 
 /** Types the pay password into the open popover and confirms it. */

@@ -165,7 +165,7 @@ describe('functions no control reaches', () => {
 
   it('the header popover runs the window\'s menu and back', async () => {
     const sim = await openDetails({ goodsDetail: detail() });
-    sim.openPopover('details', 'detail_head', 'detail_head', { x: 0, y: 0, w: 320, h: 44 }, {}, 'test');
+    sim.windows.openPopover('details', 'detail_head', 'detail_head', { x: 0, y: 0, w: 320, h: 44 }, {}, 'test');
     await sim.settle();
     await sim.tap(sim.mustPage('details', 'detail_head'), '.menu');
     const popovers = sim.popovers('details');

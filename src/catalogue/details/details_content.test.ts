@@ -310,9 +310,11 @@ describe('information tabs', () => {
   it('stay empty until the shopper scrolls within 300 px of the goods block end', async () => {
     const sim = await openDetails({ goodsDetail: detail(hostile) });
     sim.layout.set('goods_detail', { h: 2000 });
-    await sim.scrollTo(content(sim), 1200);
+    // the page scrolls inside its popover: the popover's height is what it sees of the goods block
+    const seen = content(sim).layout.viewport().h;
+    await sim.scrollTo(content(sim), 2000 - 300 - seen);
     const before = [shown(sim, '#info_tabs'), content(sim).text('#tab_area1')];
-    await sim.scrollTo(content(sim), 1300);
+    await sim.scrollTo(content(sim), 2000 - 300 - seen + 1);
     expect([before, shown(sim, '#info_tabs')]).toEqual([[false, ''], true]);
   });
 

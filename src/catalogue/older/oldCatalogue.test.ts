@@ -60,7 +60,7 @@ describe('old goods page', () => {
     const text = sim.sharing.sent('sinaWeibo', 'shareText')[0]?.values.text;
     await sim.tap(sim.mustPage('product', 'content'), '查看图片详情');
     const description = sim.mustPage('service', 'content').$('#service')?.innerHTML;
-    await sim.tap(window, '去结算');
+    await sim.tap(window, '去结算', { covered: true });
     expect([text, description, sim.stack().slice(0, 3)]).toEqual([
       '我正在使用《老商城》手机客户端进行购物，发现《龙井&茶》真不错，推荐给大家。http://old.shop.test/goods.php?id=7',
       '产地杭州',
@@ -145,10 +145,10 @@ describe('old store finder', () => {
     await sim.tap(sim.mustPage('near', 'content'), '#shoplist li');
     const activity = sim.mustPage('nearStore', 'content').text();
     await sim.tap(sim.mustPage('nearStore'), '查看地图');
-    sim.maps.reportPosition({ longitude: '120.1', latitude: '30.2' });
+    sim.mapView.reportPosition({ longitude: '120.1', latitude: '30.2' });
     await sim.settle();
     await sim.tap(sim.mustPage('map'), '导航');
-    const view = sim.maps.view('map/content');
+    const view = sim.mapView.view('map/content');
     expect([activity, sim.stack(), view?.zoom, JSON.parse(view?.routes[0] ?? '{}').end]).toEqual([
       '春茶节-西湖店 日期：3-1至3-31 地址：南山路1号', ['near', 'nearStore', 'map'], 12, { longitude: '120.15', latitude: '30.25' },
     ]);
@@ -211,7 +211,7 @@ describe('old news list and review stub', () => {
     const stayed = sim.stack();
     await sim.tap(sim.mustPage('newsList', 'content'), '#newslist li');
     const keys = [sim.store.get('aid'), sim.store.get('news_id')];
-    await sim.tap(window, '分类');
+    await sim.tap(window, '分类', { covered: true });
     expect([footer, stayed, keys, sim.stack().slice(0, 3)]).toEqual([
       ['首页分类购物车8我的更多', '8'], ['newsList'], ['8', '8'], ['newsList', 'news', 'classify'],
     ]);

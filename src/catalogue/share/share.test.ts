@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { defaultSettings } from '../../core/settings';
 import type { PageContext } from '../../ext/context';
 import type { SimHost } from '../../platform/sim/simHost';
 import { createSim, probePage, TEST_SERVER } from '../../testing/simApp';
@@ -95,7 +96,7 @@ describe('share panel', () => {
   it('starts WeChat as it opens: asks whether it is installed and registers', async () => {
     const { sim } = await openPanel('share', goodsKeys);
     expect([sim.sharing.requests.map((request) => [request.operation, request.values]), alerts(sim)]).toEqual([
-      [['isInstalled', {}], ['register', { given: true }]],
+      [['isInstalled', {}], ['register', { appId: defaultSettings.WEIXIN_REGISTERAPPID }]],
       [],
     ]);
   });
@@ -239,7 +240,7 @@ describe('app-share panel', () => {
     await sim.settle();
     expect([sim.sharing.requests.map((request) => [request.operation, request.values]), alerts(sim)]).toEqual([
       [
-        ['register', { given: true }],
+        ['register', { appId: defaultSettings.WEIXIN_REGISTERAPPID }],
         ['shareImage', { scene, thumbnail: ICON, image, link: DOWNLOAD, title: TITLE, description: TEXT }],
       ],
       ['分享成功！'],

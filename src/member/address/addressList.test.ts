@@ -63,7 +63,7 @@ describe('address book', () => {
     await openBook();
     const book = sim.mustPage('addressList');
     await sim.tap(book, '新增收货地址');
-    await sim.tap(book, '新增收货地址');
+    await sim.tap(book, '新增收货地址', { covered: true });
     expect({
       stack: sim.stack(),
       opens: sim.entries('window.open').filter((entry) => entry.name === 'addressadd').map((entry) => entry.ifOpen),

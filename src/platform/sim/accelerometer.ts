@@ -3,20 +3,10 @@
  * gets them as a task. A device without one (`present = false`) refuses to start.
  */
 import type { Accelerometer, AccelerometerRate, AccelerometerReading } from '../accelerometer';
-
-export interface AccelerometerOwner {
-  readonly id: string;
-  readonly disposed: boolean;
-}
-
-export interface SimAccelerometerHooks {
-  record(kind: string, from: string, details?: Record<string, unknown>): void;
-  /** Runs `fn` as a task of the page (dropped once the page is gone). */
-  schedule(fn: () => void, owner: AccelerometerOwner): void;
-}
+import type { SimPageSide, SimRecord } from './pageSide';
 
 interface Listener {
-  owner: AccelerometerOwner;
+  page: SimPageSide;
   rate: AccelerometerRate;
   onReading: AccelerometerReading;
 }
@@ -24,43 +14,43 @@ interface Listener {
 export class SimAccelerometer {
   /** Whether the device has an accelerometer. */
   present = true;
-  private listeners: Listener[] = [];
+  listeners: Listener[] = [];
 
-  constructor(private readonly hooks: SimAccelerometerHooks) {}
+  constructor(private readonly record: SimRecord) {}
 
   /** The pages receiving readings now, with the rate each asked for. */
   listening(): Array<{ page: string; rate: AccelerometerRate }> {
-    this.listeners = this.listeners.filter((listener) => !listener.owner.disposed);
-    return this.listeners.map((listener) => ({ page: listener.owner.id, rate: listener.rate }));
+    this.listeners = this.listeners.filter((listener) => !listener.page.disposed);
+    return this.listeners.map((listener) => ({ page: listener.page.id, rate: listener.rate }));
   }
 
   /** One reading reaches every listening page. */
   read(x: number, y: number, z: number): void {
-    this.hooks.record('accelerometer.reading', 'test', { x, y, z });
-    for (const listener of this.listeners.filter((candidate) => !candidate.owner.disposed)) {
-      this.hooks.schedule(() => {
+    this.record('accelerometer.reading', 'test', { x, y, z });
+    for (const listener of this.listeners.filter((candidate) => !candidate.page.disposed)) {
+      listener.page.task(() => {
         // a page that stopped before the task runs gets nothing
         if (this.listeners.includes(listener)) listener.onReading(x, y, z);
-      }, listener.owner);
+      });
     }
   }
+}
 
-  forPage(owner: AccelerometerOwner): Accelerometer {
-    const drop = () => {
-      this.listeners = this.listeners.filter((listener) => listener.owner !== owner);
-    };
-    return {
-      start: (rate, onReading) => {
-        this.hooks.record('accelerometer.start', owner.id, { rate, placed: this.present });
-        if (!this.present) return { kind: 'unavailable', reason: 'no accelerometer on this device' };
-        drop();
-        this.listeners.push({ owner, rate, onReading });
-        return null;
-      },
-      stop: () => {
-        this.hooks.record('accelerometer.stop', owner.id);
-        drop();
-      },
-    };
-  }
+export function createAccelerometer(page: SimPageSide, device: SimAccelerometer): Accelerometer {
+  const drop = () => {
+    device.listeners = device.listeners.filter((listener) => listener.page !== page);
+  };
+  return {
+    start: (rate, onReading) => {
+      page.record('accelerometer.start', { rate, placed: device.present });
+      if (!device.present) return { kind: 'unavailable', reason: 'no accelerometer on this device' };
+      drop();
+      device.listeners.push({ page, rate, onReading });
+      return null;
+    },
+    stop: () => {
+      page.record('accelerometer.stop');
+      drop();
+    },
+  };
 }

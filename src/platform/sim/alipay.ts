@@ -1,11 +1,7 @@
 import type { Alipay, AlipayService } from '../alipay';
 import { createPageAlipay, type AlipayCallbacks, type AlipayServiceName } from '../shared/alipayPage';
 import { ALIPAY_OPERATION } from '../shared/codes';
-
-export interface AlipayOwner {
-  readonly id: string;
-  readonly disposed: boolean;
-}
+import type { SimPageSide, SimRecord } from './pageSide';
 
 /** The merchant values and notify address as a service received them, in the order they were handed over. */
 export interface SimPaymentInfo {
@@ -29,13 +25,7 @@ export interface SimPayment {
 }
 
 interface PageSlots extends AlipayCallbacks {
-  owner: AlipayOwner;
-}
-
-export interface SimAlipayHooks {
-  record(kind: string, from: string, details?: Record<string, unknown>): void;
-  /** Runs `fn` as a task of the page (dropped once the page is gone). */
-  schedule(fn: () => void, owner: AlipayOwner): void;
+  page: SimPageSide;
 }
 
 /**
@@ -52,41 +42,9 @@ export class SimAlipay {
   readonly payments: SimPayment[] = [];
   /** The payment dialogue on screen, if any. */
   open: (SimPayment & { slots: PageSlots }) | null = null;
-  private lastSlots: PageSlots | null = null;
+  lastSlots: PageSlots | null = null;
 
-  constructor(private readonly hooks: SimAlipayHooks) {}
-
-  forPage(owner: AlipayOwner): Alipay {
-    const slots: PageSlots = { owner, result: null, error: null };
-    const service = (name: AlipayServiceName): AlipayService => ({
-      setPaymentInfo: (partner, seller, privateKey, publicKey, notifyUrl) => {
-        this.lastSlots = slots;
-        const info = { partner: String(partner), seller: String(seller), privateKey: String(privateKey), publicKey: String(publicKey), notifyUrl: String(notifyUrl) };
-        const given = { partner: info.partner !== '', seller: info.seller !== '', privateKey: info.privateKey !== '', publicKey: info.publicKey !== '' };
-        this.hooks.record('alipay.setPaymentInfo', owner.id, { service: name, notifyUrl: info.notifyUrl, given });
-        if (!this.present) return this.unavailable(slots, ALIPAY_OPERATION.setPaymentInfo);
-        this.info[name] = info;
-      },
-      pay: (tradeNumber, subject, body, amount) => {
-        this.lastSlots = slots;
-        const payment: SimPayment = {
-          service: name,
-          tradeNumber: String(tradeNumber),
-          subject: String(subject),
-          body: String(body),
-          amount: String(amount),
-          from: owner.id,
-          info: this.info[name] && { ...this.info[name] },
-        };
-        const { tradeNumber: trade, subject: title, body: text, amount: sum } = payment;
-        this.hooks.record('alipay.pay', owner.id, { service: name, tradeNumber: trade, subject: title, body: text, amount: sum });
-        if (!this.present) return this.unavailable(slots, ALIPAY_OPERATION.pay);
-        this.payments.push(payment);
-        this.open = { ...payment, slots };
-      },
-    });
-    return createPageAlipay(slots, service);
-  }
+  constructor(private readonly record: SimRecord) {}
 
   /**
    * The payer finishes the open dialogue: the first service reports (code, text) to its page's result callback;
@@ -95,24 +53,56 @@ export class SimAlipay {
   answer(code: number, text: string): string | null {
     const open = this.open;
     this.open = null;
-    this.hooks.record('alipay.answer', 'test', { code, text, service: open?.service ?? null });
-    if (!open || open.service === 'second' || open.slots.owner.disposed) return null;
+    this.record('alipay.answer', 'test', { code, text, service: open?.service ?? null });
+    if (!open || open.service === 'second' || open.slots.page.disposed) return null;
     const { slots } = open;
-    this.hooks.schedule(() => slots.result?.(code, text), slots.owner);
-    return slots.owner.id;
+    slots.page.task(() => slots.result?.(code, text));
+    return slots.page.id;
   }
 
   /** The service reports a fault to the service-error callback of the page that used it last. */
   fail(operation: number, code: number, text: string): string | null {
     const slots = this.open?.slots ?? this.lastSlots;
     this.open = null;
-    this.hooks.record('alipay.fail', 'test', { operation, code, text });
-    if (!slots || slots.owner.disposed) return null;
-    this.hooks.schedule(() => slots.error?.(operation, code, text), slots.owner);
-    return slots.owner.id;
+    this.record('alipay.fail', 'test', { operation, code, text });
+    if (!slots || slots.page.disposed) return null;
+    slots.page.task(() => slots.error?.(operation, code, text));
+    return slots.page.id;
   }
 
-  private unavailable(slots: PageSlots, operation: number): void {
-    this.hooks.schedule(() => slots.error?.(operation, -1, 'no Alipay service on this device'), slots.owner);
+  unavailable(slots: PageSlots, operation: number): void {
+    slots.page.task(() => slots.error?.(operation, -1, 'no Alipay service on this device'));
   }
+}
+
+export function createAlipay(page: SimPageSide, device: SimAlipay): Alipay {
+  const slots: PageSlots = { page, result: null, error: null };
+  const service = (name: AlipayServiceName): AlipayService => ({
+    setPaymentInfo: (partner, seller, privateKey, publicKey, notifyUrl) => {
+      device.lastSlots = slots;
+      const info = { partner: String(partner), seller: String(seller), privateKey: String(privateKey), publicKey: String(publicKey), notifyUrl: String(notifyUrl) };
+      const given = { partner: info.partner !== '', seller: info.seller !== '', privateKey: info.privateKey !== '', publicKey: info.publicKey !== '' };
+      page.record('alipay.setPaymentInfo', { service: name, notifyUrl: info.notifyUrl, given });
+      if (!device.present) return device.unavailable(slots, ALIPAY_OPERATION.setPaymentInfo);
+      device.info[name] = info;
+    },
+    pay: (tradeNumber, subject, body, amount) => {
+      device.lastSlots = slots;
+      const payment: SimPayment = {
+        service: name,
+        tradeNumber: String(tradeNumber),
+        subject: String(subject),
+        body: String(body),
+        amount: String(amount),
+        from: page.id,
+        info: device.info[name] && { ...device.info[name] },
+      };
+      const { tradeNumber: trade, subject: title, body: text, amount: sum } = payment;
+      page.record('alipay.pay', { service: name, tradeNumber: trade, subject: title, body: text, amount: sum });
+      if (!device.present) return device.unavailable(slots, ALIPAY_OPERATION.pay);
+      device.payments.push(payment);
+      device.open = { ...payment, slots };
+    },
+  });
+  return createPageAlipay(slots, service);
 }

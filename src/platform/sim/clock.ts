@@ -23,6 +23,8 @@ export class SimClock {
   private pendingAsync = 0;
   /** Errors thrown by tasks; the simulated host reports them at the end of a drain. */
   readonly errors: unknown[] = [];
+  /** Runs after every task. */
+  afterTask: (() => void) | null = null;
 
   now(): number {
     return this.time;
@@ -33,6 +35,16 @@ export class SimClock {
     const id = this.nextId++;
     this.tasks.push({ at: this.time + Math.max(0, ms), seq: this.seq++, fn, owner, id, repeat });
     return id;
+  }
+
+  /**
+   * Sets the wall date and time (between runs, not from inside a task). Every queued task keeps the time it still
+   * has to wait, so none runs on the way, as a device's timers do when its clock is set.
+   */
+  setTime(time: number): void {
+    const shift = time - this.time;
+    for (const task of this.tasks) task.at += shift;
+    this.time = time;
   }
 
   cancel(id: number): void {
@@ -81,6 +93,7 @@ export class SimClock {
       } catch (error) {
         this.errors.push(error);
       }
+      this.afterTask?.();
     }
     this.time = Math.max(this.time, limit);
   }

@@ -4,7 +4,7 @@
  */
 import { DOWNLOAD_STATUS } from '../shared/codes';
 import type { DownloadReport, Downloads } from '../downloads';
-import type { SimServiceHooks, SimServiceOwner } from './hooks';
+import type { SimPageSide, SimRecord } from './pageSide';
 
 export interface SimDownload {
   from: string;
@@ -21,9 +21,10 @@ export class SimDownloads {
   readonly downloads: SimDownload[] = [];
   /** Files saved to the photo album, in order. */
   readonly album: string[] = [];
-  private readonly open = new Map<number, { owner: SimServiceOwner; report: () => DownloadReport | null }>();
+  /** Open downloaders by id: the page that created each and how to reach its report callback. */
+  readonly open = new Map<number, { page: SimPageSide; report: () => DownloadReport | null }>();
 
-  constructor(private readonly hooks: SimServiceHooks) {}
+  constructor(private readonly record: SimRecord) {}
 
   /** The running download of downloader `id`. */
   running(id: number): SimDownload | undefined {
@@ -47,43 +48,43 @@ export class SimDownloads {
   }
 
   private deliver(id: number, percent: number, status: number): void {
-    this.hooks.record('download.status', 'test', { id, percent, status });
+    this.record('download.status', 'test', { id, percent, status });
     const open = this.open.get(id);
-    if (!open || open.owner.disposed) return;
-    this.hooks.schedule(() => open.report()?.(id, 1024, percent, status), open.owner);
+    if (!open || open.page.disposed) return;
+    open.page.task(() => open.report()?.(id, 1024, percent, status));
   }
+}
 
-  forPage(owner: SimServiceOwner): Downloads {
-    let callback: DownloadReport | null = null;
-    const mine = new Set<number>();
-    return {
-      tempFolder: SIM_TEMP_FOLDER,
-      create: (id) => {
-        this.hooks.record('download.create', owner.id, { id });
-        const taken = this.open.get(id);
-        if (taken && !taken.owner.disposed) return { kind: 'unavailable', reason: `downloader ${id} is open` };
-        this.open.set(id, { owner, report: () => callback });
-        mine.add(id);
-        return null;
-      },
-      download: (id, url, path, mode) => {
-        this.hooks.record('download.start', owner.id, { id, url, path, mode });
-        if (!mine.has(id) || this.open.get(id)?.owner !== owner) return;
-        this.downloads.push({ from: owner.id, id, url, path, mode, state: 'running' });
-      },
-      onStatus: (fn) => {
-        callback = fn;
-      },
-      close: (id) => {
-        this.hooks.record('download.close', owner.id, { id });
-        if (this.open.get(id)?.owner === owner) this.open.delete(id);
-        mine.delete(id);
-      },
-      saveToAlbum: (path) => {
-        this.hooks.record('album.save', owner.id, { path });
-        this.album.push(path);
-        return null;
-      },
-    };
-  }
+export function createDownloads(page: SimPageSide, device: SimDownloads): Downloads {
+  let callback: DownloadReport | null = null;
+  const mine = new Set<number>();
+  return {
+    tempFolder: SIM_TEMP_FOLDER,
+    create: (id) => {
+      page.record('download.create', { id });
+      const taken = device.open.get(id);
+      if (taken && !taken.page.disposed) return { kind: 'unavailable', reason: `downloader ${id} is open` };
+      device.open.set(id, { page, report: () => callback });
+      mine.add(id);
+      return null;
+    },
+    download: (id, url, path, mode) => {
+      page.record('download.start', { id, url, path, mode });
+      if (!mine.has(id) || device.open.get(id)?.page !== page) return;
+      device.downloads.push({ from: page.id, id, url, path, mode, state: 'running' });
+    },
+    onStatus: (fn) => {
+      callback = fn;
+    },
+    close: (id) => {
+      page.record('download.close', { id });
+      if (device.open.get(id)?.page === page) device.open.delete(id);
+      mine.delete(id);
+    },
+    saveToAlbum: (path) => {
+      page.record('album.save', { path });
+      device.album.push(path);
+      return null;
+    },
+  };
 }

@@ -1,6 +1,6 @@
 /** The simulated input dialog: it stays open until a test types an answer (`answer`). */
 import type { InputDialog, InputKeyboard } from '../inputDialog';
-import type { SimServiceHooks, SimServiceOwner } from './hooks';
+import type { SimPageSide, SimRecord } from './pageSide';
 
 export interface SimInputRequest {
   from: string;
@@ -10,11 +10,12 @@ export interface SimInputRequest {
   button: string;
 }
 
-export class SimInputDialogs {
+export class SimInputDialog {
   readonly requests: SimInputRequest[] = [];
-  private pending: { owner: SimServiceOwner; deliver: (text: string) => void } | null = null;
+  /** The page whose dialog is open and how to reach its callback. */
+  pending: { page: SimPageSide; deliver: (text: string) => void } | null = null;
 
-  constructor(private readonly hooks: SimServiceHooks) {}
+  constructor(private readonly record: SimRecord) {}
 
   get open(): SimInputRequest | null {
     return this.pending ? (this.requests[this.requests.length - 1] ?? null) : null;
@@ -24,23 +25,22 @@ export class SimInputDialogs {
   answer(text: string): string | null {
     const pending = this.pending;
     this.pending = null;
-    this.hooks.record('input.answer', 'test', { text });
-    if (!pending || pending.owner.disposed) return null;
-    this.hooks.schedule(() => pending.deliver(text), pending.owner);
-    return pending.owner.id;
+    this.record('input.answer', 'test', { text });
+    if (!pending || pending.page.disposed) return null;
+    pending.page.task(() => pending.deliver(text));
+    return pending.page.id;
   }
+}
 
-  forPage(owner: SimServiceOwner): InputDialog {
-    let callback: ((text: string) => void) | null = null;
-    return {
-      open: (title, preset, keyboard, button, onAnswer) => {
-        callback = onAnswer;
-        const request = { from: owner.id, title, preset, keyboard, button };
-        this.requests.push(request);
-        this.hooks.record('input.open', owner.id, { title, preset, keyboard, button });
-        this.pending = { owner, deliver: (text) => callback?.(text) };
-        return null;
-      },
-    };
-  }
+export function createInputDialog(page: SimPageSide, device: SimInputDialog): InputDialog {
+  let callback: ((text: string) => void) | null = null;
+  return {
+    open: (title, preset, keyboard, button, onAnswer) => {
+      callback = onAnswer;
+      device.requests.push({ from: page.id, title, preset, keyboard, button });
+      page.record('input.open', { title, preset, keyboard, button });
+      device.pending = { page, deliver: (text) => callback?.(text) };
+      return null;
+    },
+  };
 }

@@ -3,19 +3,15 @@
  * taps the switch and reads its state.
  */
 import type { ListView, ListViewRow } from '../listView';
+import type { SimPageSide } from './pageSide';
 
-export interface SimListViewHooks {
-  record(details: Record<string, unknown>): void;
-  schedule(fn: () => void): void;
-}
-
-export function createSimListView(hooks: SimListViewHooks): ListView {
+export function createListView(page: SimPageSide): ListView {
   return {
     switchRows(element: HTMLElement, rows: readonly ListViewRow[], onSwitch?: (index: number, on: boolean) => void) {
       const doc = element.ownerDocument;
       const list = doc.createElement('ul');
       list.className = 'list-view';
-      hooks.record({ element: element.id, rows: rows.map((row) => ({ title: row.title, on: row.on })) });
+      page.record('listView', { element: element.id, rows: rows.map((row) => ({ title: row.title, on: row.on })) });
       rows.forEach((row, index) => {
         const item = doc.createElement('li');
         item.className = 'list-row';
@@ -29,8 +25,8 @@ export function createSimListView(hooks: SimListViewHooks): ListView {
         box.checked = row.on;
         box.addEventListener('change', () => {
           const on = box.checked;
-          hooks.record({ switch: index, on });
-          if (onSwitch) hooks.schedule(() => onSwitch(index, on));
+          page.record('listView', { switch: index, on });
+          if (onSwitch) page.task(() => onSwitch(index, on));
         });
         item.append(title, box);
         list.appendChild(item);

@@ -3,17 +3,7 @@
  * that comes due or that the user taps. Without the service (`present` false) every setting answers Unavailable.
  */
 import type { LocalNotice, LocalNotifications } from '../localNotifications';
-
-export interface NoticeOwner {
-  readonly id: string;
-  readonly disposed: boolean;
-}
-
-export interface SimNoticeHooks {
-  record(kind: string, from: string, details?: Record<string, unknown>): void;
-  /** Runs `fn` as a task of the page (dropped once the page is gone). */
-  schedule(fn: () => void, owner: NoticeOwner): void;
-}
+import type { SimPageSide, SimRecord } from './pageSide';
 
 export interface SimNotice extends LocalNotice {
   time: number;
@@ -22,16 +12,16 @@ export interface SimNotice extends LocalNotice {
   from: string;
 }
 
-type Callback = { owner: NoticeOwner; fn: (notice: LocalNotice) => void } | null;
+type Callback = { page: SimPageSide; fn: (notice: LocalNotice) => void } | null;
 
 export class SimLocalNotifications {
   present = true;
   /** The notices set, by id. */
   readonly notices = new Map<string, SimNotice>();
-  private arriveFn: Callback = null;
-  private openFn: Callback = null;
+  arriveFn: Callback = null;
+  openFn: Callback = null;
 
-  constructor(private readonly hooks: SimNoticeHooks) {}
+  constructor(private readonly record: SimRecord) {}
 
   /** Notice `id` comes due while the app is in front. Returns the page told, or null. */
   arrive(id: string): string | null {
@@ -43,37 +33,37 @@ export class SimLocalNotifications {
     return this.deliver('notice.open', id, this.openFn);
   }
 
-  forPage(owner: NoticeOwner): LocalNotifications {
-    return {
-      add: (id, time, message, repeat) => {
-        const notice: SimNotice = { id: String(id), time: Number(time), message: String(message), repeat, from: owner.id };
-        this.hooks.record('notice.add', owner.id, { ...notice });
-        if (!this.present) return { kind: 'unavailable', reason: 'no local notifications on this device' };
-        this.notices.set(notice.id, notice);
-        return null;
-      },
-      remove: (id) => {
-        this.hooks.record('notice.remove', owner.id, { id: String(id) });
-        this.notices.delete(String(id));
-      },
-      onArrive: (callback) => {
-        this.arriveFn = { owner, fn: callback };
-      },
-      onOpen: (callback) => {
-        this.openFn = { owner, fn: callback };
-      },
-    };
-  }
-
   private deliver(kind: string, id: string, callback: Callback): string | null {
     const notice = this.notices.get(id);
-    this.hooks.record(kind, 'test', { id });
+    this.record(kind, 'test', { id });
     if (!notice) return null;
     // a notice set once is gone once it came due, whoever hears of it
     if (notice.repeat === 'once') this.notices.delete(id);
-    if (!callback || callback.owner.disposed) return null;
+    if (!callback || callback.page.disposed) return null;
     const { fn } = callback;
-    this.hooks.schedule(() => fn({ id: notice.id, message: notice.message }), callback.owner);
-    return callback.owner.id;
+    callback.page.task(() => fn({ id: notice.id, message: notice.message }));
+    return callback.page.id;
   }
+}
+
+export function createLocalNotifications(page: SimPageSide, device: SimLocalNotifications): LocalNotifications {
+  return {
+    add: (id, time, message, repeat) => {
+      const notice: SimNotice = { id: String(id), time: Number(time), message: String(message), repeat, from: page.id };
+      page.record('notice.add', { ...notice });
+      if (!device.present) return { kind: 'unavailable', reason: 'no local notifications on this device' };
+      device.notices.set(notice.id, notice);
+      return null;
+    },
+    remove: (id) => {
+      page.record('notice.remove', { id: String(id) });
+      device.notices.delete(String(id));
+    },
+    onArrive: (callback) => {
+      device.arriveFn = { page, fn: callback };
+    },
+    onOpen: (callback) => {
+      device.openFn = { page, fn: callback };
+    },
+  };
 }

@@ -1,10 +1,14 @@
 /** The scripted HTTP peer of the simulated host. */
 import type { HttpFailureCause, HttpRequest, HttpResult } from '../http';
-import { formBody } from '../shared/httpForm';
+import { formBody, wireAddress } from '../shared/httpForm';
 
 export interface SimRequest {
   method: 'POST' | 'GET';
+  /** The address the page asked for. */
   url: string;
+  /** The address on the wire: a GET's with its fields in the query, a POST's as asked. */
+  address: string;
+  /** The fields as the page gave them, decoded and in order (a GET's as well: they are also in `address`). */
   fields: Array<[string, string]>;
   /** The field's value (the first of that name), or undefined. */
   field(name: string): string | undefined;
@@ -48,6 +52,7 @@ export function toSimRequest(request: HttpRequest, from: string): SimRequest {
   return {
     method: request.method,
     url: request.url,
+    address: wireAddress(request),
     fields,
     blocking: Boolean(request.blocking),
     from,
@@ -146,7 +151,7 @@ export class SimPeer {
   }
 
   private async forwardTo(request: SimRequest): Promise<SimAnswer> {
-    const url = new URL(request.url);
+    const url = new URL(request.address);
     const target = `${this.forwardBase}${url.pathname}${url.search}`;
     try {
       const response = await fetch(target, {

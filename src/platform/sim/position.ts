@@ -4,19 +4,10 @@
  * starts but never reports; a device without positioning (`present = false`) refuses to start.
  */
 import type { AddressCallback, Position, PositionFix } from '../position';
-
-export interface PositionOwner {
-  readonly id: string;
-  readonly disposed: boolean;
-}
-
-export interface SimPositionHooks {
-  record(kind: string, from: string, details?: Record<string, unknown>): void;
-  schedule(fn: () => void, owner: PositionOwner): void;
-}
+import type { SimPageSide, SimRecord } from './pageSide';
 
 interface Client {
-  owner: PositionOwner;
+  page: SimPageSide;
   onFix: PositionFix | null;
   onAddress: AddressCallback | null;
 }
@@ -31,72 +22,72 @@ export class SimPosition {
   present = true;
   /** False: the user refused positioning; updates start but no fix comes. */
   allowed = true;
-  private clients = new Map<PositionOwner, Client>();
-  private asks: Array<GeocodeAsk & { owner: PositionOwner; operationId: number }> = [];
-  private serial = 0;
+  clients = new Map<SimPageSide, Client>();
+  asks: Array<GeocodeAsk & { page: SimPageSide; operationId: number }> = [];
+  serial = 0;
 
-  constructor(private readonly hooks: SimPositionHooks) {}
+  constructor(private readonly record: SimRecord) {}
 
   /** The pages whose updates run. */
   updating(): string[] {
-    return [...this.clients.values()].filter((c) => c.onFix && !c.owner.disposed).map((c) => c.owner.id);
+    return [...this.clients.values()].filter((c) => c.onFix && !c.page.disposed).map((c) => c.page.id);
   }
 
   /** The reverse geocodings not answered yet, oldest first. */
   pendingAddresses(): GeocodeAsk[] {
-    return this.asks.filter((ask) => !ask.owner.disposed).map(({ from, latitude, longitude }) => ({ from, latitude, longitude }));
+    return this.asks.filter((ask) => !ask.page.disposed).map(({ from, latitude, longitude }) => ({ from, latitude, longitude }));
   }
 
   /** A fix reaches every page whose updates run (none while positioning is refused). */
   fix(latitude: number, longitude: number): void {
-    this.hooks.record('position.fix', 'test', { latitude, longitude });
+    this.record('position.fix', 'test', { latitude, longitude });
     if (!this.allowed) return;
     for (const client of this.clients.values()) {
       const onFix = client.onFix;
-      if (!onFix || client.owner.disposed) continue;
-      this.hooks.schedule(() => {
+      if (!onFix || client.page.disposed) continue;
+      client.page.task(() => {
         if (client.onFix) client.onFix(latitude, longitude);
-      }, client.owner);
+      });
     }
   }
 
   /** Answers every reverse geocoding asked so far with this address, oldest first. */
   answerAddress(address: string): void {
-    this.hooks.record('position.address', 'test', { address });
+    this.record('position.address', 'test', { address });
     for (const ask of this.asks.splice(0)) {
-      if (ask.owner.disposed) continue;
-      const client = this.clients.get(ask.owner);
-      this.hooks.schedule(() => client?.onAddress?.(ask.operationId, 0, address), ask.owner);
+      if (ask.page.disposed) continue;
+      const client = this.clients.get(ask.page);
+      ask.page.task(() => client?.onAddress?.(ask.operationId, 0, address));
     }
   }
+}
 
-  forPage(owner: PositionOwner): Position {
-    const client = (): Client => {
-      let found = this.clients.get(owner);
-      if (!found) {
-        found = { owner, onFix: null, onAddress: null };
-        this.clients.set(owner, found);
-      }
-      return found;
-    };
-    return {
-      start: (onFix) => {
-        this.hooks.record('position.start', owner.id, { placed: this.present });
-        if (!this.present) return { kind: 'unavailable', reason: 'no positioning on this device' };
-        client().onFix = onFix;
-        return null;
-      },
-      stop: () => {
-        this.hooks.record('position.stop', owner.id);
-        client().onFix = null;
-      },
-      onAddress: (callback) => {
-        client().onAddress = callback;
-      },
-      reverseGeocode: (latitude, longitude) => {
-        this.hooks.record('position.reverseGeocode', owner.id, { latitude, longitude });
-        this.asks.push({ owner, from: owner.id, latitude, longitude, operationId: ++this.serial });
-      },
-    };
-  }
+export function createPosition(page: SimPageSide, device: SimPosition): Position {
+  const client = (): Client => {
+    let found = device.clients.get(page);
+    if (!found) {
+      found = { page, onFix: null, onAddress: null };
+      device.clients.set(page, found);
+    }
+    return found;
+  };
+  return {
+    start: (onFix) => {
+      page.record('position.start', { placed: device.present });
+      if (!device.present) return { kind: 'unavailable', reason: 'no positioning on this device' };
+      client().onFix = onFix;
+      return null;
+    },
+    stop: () => {
+      page.record('position.stop');
+      client().onFix = null;
+    },
+    onAddress: (callback) => {
+      client().onAddress = callback;
+    },
+    reverseGeocode: (latitude, longitude) => {
+      page.record('position.reverseGeocode', { latitude, longitude });
+      device.asks.push({ page, from: page.id, latitude, longitude, operationId: ++device.serial });
+    },
+  };
 }

@@ -3,17 +3,7 @@
  * notice that arrives and is tapped.
  */
 import type { Push } from '../push';
-
-export interface PushOwner {
-  readonly id: string;
-  readonly disposed: boolean;
-}
-
-export interface SimPushHooks {
-  record(kind: string, from: string, details?: Record<string, unknown>): void;
-  /** Runs `fn` as a task of the page (dropped once the page is gone). */
-  schedule(fn: () => void, owner: PushOwner): void;
-}
+import type { SimPageSide, SimRecord } from './pageSide';
 
 export interface PushIdentity {
   alias: string;
@@ -21,47 +11,47 @@ export interface PushIdentity {
   from: string;
 }
 
-export class SimPushService {
+export class SimPush {
   /** The identity bound last; null before any binding. */
   identity: PushIdentity | null = null;
   /** Every binding, oldest first. */
   readonly bindings: PushIdentity[] = [];
   /** The content of the notice tapped last. */
   notice: string | null = null;
-  private tapHandlers: Array<{ owner: PushOwner; handler: () => void }> = [];
+  tapHandlers: Array<{ page: SimPageSide; handler: () => void }> = [];
 
-  constructor(private readonly hooks: SimPushHooks) {}
-
-  forPage(owner: PushOwner): Push {
-    let noticeFn: ((content: string | null) => void) | null = null;
-    return {
-      bind: (alias, name) => {
-        this.identity = { alias: String(alias), name: String(name), from: owner.id };
-        this.bindings.push(this.identity);
-        this.hooks.record('push.bind', owner.id, { alias: String(alias), name: String(name) });
-      },
-      onTap: (handler) => {
-        this.tapHandlers = this.tapHandlers.filter((entry) => entry.owner !== owner);
-        this.tapHandlers.push({ owner, handler });
-        this.hooks.record('push.onTap', owner.id);
-      },
-      onNotice: (callback) => {
-        noticeFn = callback;
-      },
-      read: () => {
-        this.hooks.record('push.read', owner.id);
-        this.hooks.schedule(() => noticeFn?.(this.notice), owner);
-      },
-    };
-  }
+  constructor(private readonly record: SimRecord) {}
 
   /** A notice with this content arrives and the user taps it; returns the page whose handler takes the tap. */
   tap(content: string): string | null {
     this.notice = content;
-    const entry = [...this.tapHandlers].reverse().find((candidate) => !candidate.owner.disposed);
-    this.hooks.record('push.tap', 'test', { content, to: entry?.owner.id ?? null });
+    const entry = [...this.tapHandlers].reverse().find((candidate) => !candidate.page.disposed);
+    this.record('push.tap', 'test', { content, to: entry?.page.id ?? null });
     if (!entry) return null;
-    this.hooks.schedule(entry.handler, entry.owner);
-    return entry.owner.id;
+    entry.page.task(entry.handler);
+    return entry.page.id;
   }
+}
+
+export function createPush(page: SimPageSide, device: SimPush): Push {
+  let noticeFn: ((content: string | null) => void) | null = null;
+  return {
+    bind: (alias, name) => {
+      device.identity = { alias: String(alias), name: String(name), from: page.id };
+      device.bindings.push(device.identity);
+      page.record('push.bind', { alias: String(alias), name: String(name) });
+    },
+    onTap: (handler) => {
+      device.tapHandlers = device.tapHandlers.filter((entry) => entry.page !== page);
+      device.tapHandlers.push({ page, handler });
+      page.record('push.onTap');
+    },
+    onNotice: (callback) => {
+      noticeFn = callback;
+    },
+    read: () => {
+      page.record('push.read');
+      page.task(() => noticeFn?.(device.notice));
+    },
+  };
 }

@@ -4,31 +4,29 @@
  */
 import type { Http, HttpResult } from '../http';
 import type { ReplyCache } from '../replyCache';
-import type { SimServiceHooks, SimServiceOwner } from './hooks';
+import type { SimPageSide } from './pageSide';
 
-export class SimReplyCopies {
+export class SimReplyCache {
   readonly copies = new Map<string, string>();
+}
 
-  constructor(private readonly hooks: SimServiceHooks) {}
-
-  forPage(owner: SimServiceOwner, http: Http): ReplyCache {
-    return {
-      get: (url, done) => {
-        const copy = this.copies.get(url);
-        if (copy !== undefined) {
-          this.hooks.record('http.cached', owner.id, { url });
-          this.hooks.schedule(() => done({ ok: true, body: copy }), owner);
-          return;
-        }
-        http.request({ method: 'GET', url, fields: [] }, (result: HttpResult) => {
-          if (result.ok) this.copies.set(url, result.body);
-          done(result);
-        });
-      },
-      drop: (url) => {
-        this.hooks.record('http.drop', owner.id, { url });
-        this.copies.delete(url);
-      },
-    };
-  }
+export function createReplyCache(page: SimPageSide, device: SimReplyCache, http: Http): ReplyCache {
+  return {
+    get: (url, done) => {
+      const copy = device.copies.get(url);
+      if (copy !== undefined) {
+        page.record('http.cached', { url });
+        page.task(() => done({ ok: true, body: copy }));
+        return;
+      }
+      http.request({ method: 'GET', url, fields: [] }, (result: HttpResult) => {
+        if (result.ok) device.copies.set(url, result.body);
+        done(result);
+      });
+    },
+    drop: (url) => {
+      page.record('http.drop', { url });
+      device.copies.delete(url);
+    },
+  };
 }

@@ -5,17 +5,7 @@
  * Registration values are never kept or journalled: only whether one was given.
  */
 import type { QqLoginResult, Sharing, WeixinScene } from '../sharing';
-
-export interface SharingOwner {
-  readonly id: string;
-  readonly disposed: boolean;
-}
-
-export interface SimSharingHooks {
-  record(kind: string, from: string, details?: Record<string, unknown>): void;
-  /** Runs `fn` as a task of the page (dropped once the page is gone). */
-  schedule(fn: () => void, owner: SharingOwner): void;
-}
+import type { SimPageSide, SimRecord } from './pageSide';
 
 export type SimShareService = 'weixin' | 'qq' | 'sinaWeibo' | 'tencentWeibo' | 'sms' | 'email' | 'contacts';
 
@@ -31,7 +21,7 @@ export interface SimShareRequest {
 type Answer = (...values: unknown[]) => void;
 
 interface OpenRequest extends SimShareRequest {
-  owner: SharingOwner;
+  page: SimPageSide;
   deliver: Answer;
 }
 
@@ -57,7 +47,7 @@ export class SimSharing {
   /** The request waiting for the user, if any. */
   open: OpenRequest | null = null;
 
-  constructor(private readonly hooks: SimSharingHooks) {}
+  constructor(private readonly record: SimRecord) {}
 
   /** The requests of one service (and operation), oldest first. */
   sent(service: SimShareService, operation?: string): SimShareRequest[] {
@@ -71,106 +61,106 @@ export class SimSharing {
   answer(...values: unknown[]): string | null {
     const open = this.open;
     this.open = null;
-    this.hooks.record('share.answer', 'test', { service: open?.service ?? null, values });
-    if (!open || open.owner.disposed) return null;
-    this.hooks.schedule(() => open.deliver(...values), open.owner);
-    return open.owner.id;
+    this.record('share.answer', 'test', { service: open?.service ?? null, values });
+    if (!open || open.page.disposed) return null;
+    open.page.task(() => open.deliver(...values));
+    return open.page.id;
   }
+}
 
-  forPage(owner: SharingOwner): Sharing {
-    const slots: PageSlots = {
-      weixinShare: null,
-      weixinRegister: null,
-      weixinInstalled: null,
-      qqLogin: null,
-      sinaWeibo: null,
-      tencentWeibo: null,
-      sms: null,
-      contacts: null,
-    };
-    const request = (service: SimShareService, operation: string, values: Record<string, unknown>, deliver?: Answer) => {
-      const entry: SimShareRequest = { service, operation, from: owner.id, values };
-      this.requests.push(entry);
-      this.hooks.record(`share.${service}.${operation}`, owner.id, values);
-      if (deliver) this.open = { ...entry, owner, deliver };
-    };
-    const later = (fn: () => void) => this.hooks.schedule(fn, owner);
-    const weibo = (service: 'sinaWeibo' | 'tencentWeibo') => ({
-      register: (appKey: string, appSecret: string, redirectUrl: string) =>
-        request(service, 'register', { given: { appKey: appKey !== '', appSecret: appSecret !== '', redirectUrl: redirectUrl !== '' } }),
-      shareText: (text: string) => request(service, 'shareText', { text: String(text) }, (code) => slots[service]?.(Number(code))),
-      shareImage: (image: string, text: string) =>
-        request(service, 'shareImage', { image: String(image), text: String(text) }, (code) => slots[service]?.(Number(code))),
-      onResult: (callback: (code: number) => void) => {
-        slots[service] = callback;
+export function createSharing(page: SimPageSide, device: SimSharing): Sharing {
+  const slots: PageSlots = {
+    weixinShare: null,
+    weixinRegister: null,
+    weixinInstalled: null,
+    qqLogin: null,
+    sinaWeibo: null,
+    tencentWeibo: null,
+    sms: null,
+    contacts: null,
+  };
+  const request = (service: SimShareService, operation: string, values: Record<string, unknown>, deliver?: Answer) => {
+    const entry: SimShareRequest = { service, operation, from: page.id, values };
+    device.requests.push(entry);
+    page.record(`share.${service}.${operation}`, values);
+    if (deliver) device.open = { ...entry, page, deliver };
+  };
+  const later = (fn: () => void) => page.task(fn);
+  const weibo = (service: 'sinaWeibo' | 'tencentWeibo') => ({
+    register: (appKey: string, appSecret: string, redirectUrl: string) =>
+      request(service, 'register', { given: { appKey: appKey !== '', appSecret: appSecret !== '', redirectUrl: redirectUrl !== '' } }),
+    shareText: (text: string) => request(service, 'shareText', { text: String(text) }, (code) => slots[service]?.(Number(code))),
+    shareImage: (image: string, text: string) =>
+      request(service, 'shareImage', { image: String(image), text: String(text) }, (code) => slots[service]?.(Number(code))),
+    onResult: (callback: (code: number) => void) => {
+      slots[service] = callback;
+    },
+  });
+  const qqShare = (operation: string) => (appId: string, record: string) =>
+    request('qq', operation, { appId: appId !== '', record: String(record) });
+  return {
+    weixin: {
+      isInstalled: (onAnswer) => {
+        slots.weixinInstalled = onAnswer;
+        request('weixin', 'isInstalled', {});
+        const installed = device.weixinInstalled;
+        later(() => slots.weixinInstalled?.(installed));
       },
-    });
-    const qqShare = (operation: string) => (appId: string, record: string) =>
-      request('qq', operation, { appId: appId !== '', record: String(record) });
-    return {
-      weixin: {
-        isInstalled: (onAnswer) => {
-          slots.weixinInstalled = onAnswer;
-          request('weixin', 'isInstalled', {});
-          const installed = this.weixinInstalled;
-          later(() => slots.weixinInstalled?.(installed));
-        },
-        installUrl: () => {
-          request('weixin', 'installUrl', {});
-          return this.weixinInstallUrl;
-        },
-        register: (appId) => {
-          request('weixin', 'register', { given: appId !== '' });
-          const code = this.weixinRegistration;
-          later(() => slots.weixinRegister?.(code));
-        },
-        onRegister: (callback) => {
-          slots.weixinRegister = callback;
-        },
-        shareText: (scene, text) =>
-          request('weixin', 'shareText', { scene: scene as WeixinScene, text: String(text) }, (code) => slots.weixinShare?.(code as number | string)),
-        shareImage: (scene, thumbnail, image, link, title, description) =>
-          request(
-            'weixin',
-            'shareImage',
-            { scene, thumbnail: String(thumbnail), image: String(image), link: String(link), title: String(title), description: String(description) },
-            (code) => slots.weixinShare?.(code as number | string),
-          ),
-        onShareResult: (callback) => {
-          slots.weixinShare = callback;
-        },
+      installUrl: () => {
+        request('weixin', 'installUrl', {});
+        return device.weixinInstallUrl;
       },
-      qq: {
-        login: (appId) => request('qq', 'login', { appId: appId !== '' }, (result) => slots.qqLogin?.(result as QqLoginResult)),
-        onLogin: (callback) => {
-          slots.qqLogin = callback;
-        },
-        shareWebImgText: qqShare('shareWebImgText'),
-        shareImgTextToQZone: qqShare('shareImgTextToQZone'),
-        shareAudio: qqShare('shareAudio'),
-        shareApp: qqShare('shareApp'),
+      register: (appId) => {
+        request('weixin', 'register', { appId: String(appId) });
+        const code = device.weixinRegistration;
+        later(() => slots.weixinRegister?.(code));
       },
-      sinaWeibo: weibo('sinaWeibo'),
-      tencentWeibo: weibo('tencentWeibo'),
-      sms: {
-        compose: (numbers, text) =>
-          request('sms', 'compose', { numbers: String(numbers), text: String(text) }, (kind, value) => slots.sms?.(Number(kind), value as number | string)),
-        send: (numbers, text) =>
-          request('sms', 'send', { numbers: String(numbers), text: String(text) }, (kind, value) => slots.sms?.(Number(kind), value as number | string)),
-        onReport: (callback) => {
-          slots.sms = callback;
-        },
+      onRegister: (callback) => {
+        slots.weixinRegister = callback;
       },
-      email: {
-        compose: (recipients, subject, body, attachments) =>
-          request('email', 'compose', { recipients: String(recipients), subject: String(subject), body: String(body), attachments: [...attachments] }),
+      shareText: (scene, text) =>
+        request('weixin', 'shareText', { scene: scene as WeixinScene, text: String(text) }, (code) => slots.weixinShare?.(code as number | string)),
+      shareImage: (scene, thumbnail, image, link, title, description) =>
+        request(
+          'weixin',
+          'shareImage',
+          { scene, thumbnail: String(thumbnail), image: String(image), link: String(link), title: String(title), description: String(description) },
+          (code) => slots.weixinShare?.(code as number | string),
+        ),
+      onShareResult: (callback) => {
+        slots.weixinShare = callback;
       },
-      contacts: {
-        pick: () => request('contacts', 'pick', {}, (kind, data) => slots.contacts?.(Number(kind), String(data))),
-        onReport: (callback) => {
-          slots.contacts = callback;
-        },
+    },
+    qq: {
+      login: (appId) => request('qq', 'login', { appId: appId !== '' }, (result) => slots.qqLogin?.(result as QqLoginResult)),
+      onLogin: (callback) => {
+        slots.qqLogin = callback;
       },
-    };
-  }
+      shareWebImgText: qqShare('shareWebImgText'),
+      shareImgTextToQZone: qqShare('shareImgTextToQZone'),
+      shareAudio: qqShare('shareAudio'),
+      shareApp: qqShare('shareApp'),
+    },
+    sinaWeibo: weibo('sinaWeibo'),
+    tencentWeibo: weibo('tencentWeibo'),
+    sms: {
+      compose: (numbers, text) =>
+        request('sms', 'compose', { numbers: String(numbers), text: String(text) }, (kind, value) => slots.sms?.(Number(kind), value as number | string)),
+      send: (numbers, text) =>
+        request('sms', 'send', { numbers: String(numbers), text: String(text) }, (kind, value) => slots.sms?.(Number(kind), value as number | string)),
+      onReport: (callback) => {
+        slots.sms = callback;
+      },
+    },
+    email: {
+      compose: (recipients, subject, body, attachments) =>
+        request('email', 'compose', { recipients: String(recipients), subject: String(subject), body: String(body), attachments: [...attachments] }),
+    },
+    contacts: {
+      pick: () => request('contacts', 'pick', {}, (kind, data) => slots.contacts?.(Number(kind), String(data))),
+      onReport: (callback) => {
+        slots.contacts = callback;
+      },
+    },
+  };
 }

@@ -4,8 +4,9 @@
  */
 import type { Slider, SliderControl } from '../slider';
 import type { Timers } from '../timers';
+import type { SimPageSide } from './pageSide';
 
-export function createSimSlider(timers: Timers, record: (details: Record<string, unknown>) => void): Slider {
+export function createSlider(page: SimPageSide, timers: Timers): Slider {
   const sliders = new WeakMap<HTMLElement, SliderControl>();
   return {
     attach(element, options) {
@@ -26,12 +27,12 @@ export function createSimSlider(timers: Timers, record: (details: Record<string,
         options.onMove?.(to);
         index = to;
         show(to);
-        record({ move: to, automatic });
+        page.record('slider', { move: to, automatic });
         if (!automatic) schedule();
       };
       show(0);
       schedule();
-      record({ attach: element.id || element.tagName.toLowerCase(), slides: count(), interval: options.interval, speed: options.speed });
+      page.record('slider', { attach: element.id || element.tagName.toLowerCase(), slides: count(), interval: options.interval, speed: options.speed });
       const control: SliderControl = {
         slideTo: (to) => move(to, false),
         index: () => index,

@@ -4,18 +4,12 @@
  */
 import { starStates } from '../shared/starStates';
 import type { StarRating, StarRatingOptions } from '../starRating';
+import type { SimPageSide } from './pageSide';
 
-export interface SimStarRatingHooks {
-  /** Journals a draw. */
-  record(details: Record<string, unknown>): void;
-  /** Runs a report as a task of the page. */
-  schedule(fn: () => void): void;
-}
-
-export function createSimStarRating(hooks: SimStarRatingHooks): StarRating {
+export function createStarRating(page: SimPageSide): StarRating {
   return {
     draw(element: HTMLElement, options: StarRatingOptions, onRate?: (score: number) => void) {
-      hooks.record({ element: element.id, score: options.score, readOnly: options.readOnly, width: options.width ?? null });
+      page.record('starRating', { element: element.id, score: options.score, readOnly: options.readOnly, width: options.width ?? null });
       const doc = element.ownerDocument;
       const row = doc.createElement('span');
       row.className = options.readOnly ? 'star-rating read-only' : 'star-rating';
@@ -25,7 +19,7 @@ export function createSimStarRating(hooks: SimStarRatingHooks): StarRating {
         star.className = `star star-${state}`;
         star.title = options.hints[index] ?? '';
         star.setAttribute('data-score', String(index + 1));
-        if (!options.readOnly && onRate) star.addEventListener('click', () => hooks.schedule(() => onRate(index + 1)));
+        if (!options.readOnly && onRate) star.addEventListener('click', () => page.task(() => onRate(index + 1)));
         row.appendChild(star);
       });
       element.replaceChildren(row);

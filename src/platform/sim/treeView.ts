@@ -4,24 +4,18 @@
  */
 import { treeRecords, treeText } from '../shared/treeNodes';
 import type { TreeControl, TreeTap, TreeView, TreeViewOptions } from '../treeView';
-
-export interface SimTreeViewHooks {
-  /** Journals a creation, a data change or a tap. */
-  record(details: Record<string, unknown>): void;
-  /** Runs a report as a task of the page. */
-  schedule(fn: () => void): void;
-}
+import type { SimPageSide } from './pageSide';
 
 type Entry = Record<string, unknown>;
 
-export function createSimTreeView(hooks: SimTreeViewHooks): TreeView {
+export function createTreeView(page: SimPageSide): TreeView {
   return {
     create(element: HTMLElement, options: TreeViewOptions, onTap: (tap: TreeTap) => void): TreeControl {
       const doc = element.ownerDocument;
       const root = doc.createElement('ul');
       root.className = options.highlight ? 'tree-view tree-highlight' : 'tree-view';
       element.replaceChildren(root);
-      hooks.record({ create: element.id, ...options });
+      page.record('treeView', { create: element.id, ...options });
       let nodes: Entry[] = [];
 
       const setOpen = (li: Element, open: boolean) => {
@@ -95,14 +89,14 @@ export function createSimTreeView(hooks: SimTreeViewHooks): TreeView {
           if (hasRows) setOpen(li, !li.classList.contains('open'));
           tap = { level: 'node', item: nodes[node], node, row: null };
         }
-        hooks.record({ tap: tap.level, node: tap.node, row: tap.row });
-        hooks.schedule(() => onTap(tap));
+        page.record('treeView', { tap: tap.level, node: tap.node, row: tap.row });
+        page.task(() => onTap(tap));
       });
 
       return {
         setData(data: unknown) {
           nodes = treeRecords(data);
-          hooks.record({ data: element.id, nodes: nodes.length });
+          page.record('treeView', { data: element.id, nodes: nodes.length });
           root.replaceChildren(...nodes.map(drawNode));
         },
       };

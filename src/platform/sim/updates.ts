@@ -1,35 +1,24 @@
-import type { UpdateCheck, UpdateCheckResult } from '../updates';
-
-export interface UpdateOwner {
-  readonly id: string;
-  readonly disposed: boolean;
-}
-
 /**
  * The simulated update check: it answers every check with `answer` (a JSON text as the container sends it; null:
  * the container cannot check), as a task of the asking page.
  */
-export class SimUpdateCheck {
+import type { UpdateCheck, UpdateCheckResult } from '../updates';
+import type { SimPageSide } from './pageSide';
+
+export class SimUpdates {
   answer: string | null = JSON.stringify({ result: 1, url: '' });
+}
 
-  constructor(
-    private readonly record: (kind: string, from: string, details?: { [key: string]: unknown }) => void,
-    private readonly schedule: (fn: () => void, owner: UpdateOwner) => void,
-  ) {}
-
-  forPage(owner: UpdateOwner): UpdateCheck {
-    let callback: ((result: UpdateCheckResult) => void) | null = null;
-    return {
-      check: (onResult) => {
-        callback = onResult;
-        this.record('update.check', owner.id);
-        this.schedule(() => {
-          const answer = this.answer;
-          callback?.(
-            answer === null ? { kind: 'unavailable', reason: 'no update check here' } : { kind: 'update', text: answer },
-          );
-        }, owner);
-      },
-    };
-  }
+export function createUpdates(page: SimPageSide, device: SimUpdates): UpdateCheck {
+  let callback: ((result: UpdateCheckResult) => void) | null = null;
+  return {
+    check: (onResult) => {
+      callback = onResult;
+      page.record('update.check');
+      page.task(() => {
+        const answer = device.answer;
+        callback?.(answer === null ? { kind: 'unavailable', reason: 'no update check here' } : { kind: 'update', text: answer });
+      });
+    },
+  };
 }

@@ -5,17 +5,7 @@
  */
 import type { Unavailable } from '../unavailable';
 import type { WeixinPay, WeixinPayAnswer } from '../weixinPay';
-
-export interface WeixinPayOwner {
-  readonly id: string;
-  readonly disposed: boolean;
-}
-
-export interface SimWeixinPayHooks {
-  record(kind: string, from: string, details?: Record<string, unknown>): void;
-  /** Runs `fn` as a task of the page (dropped once the page is gone). */
-  schedule(fn: () => void, owner: WeixinPayOwner): void;
-}
+import type { SimPageSide, SimRecord } from './pageSide';
 
 export type SimWeixinPayOperation = 'getAccessToken' | 'getPrepayId' | 'sendPay' | 'generateAdvanceOrder' | 'startPay' | 'isSupportPay';
 
@@ -42,7 +32,7 @@ interface PageSlots {
 }
 
 interface OpenPayment extends SimWeixinPayRequest {
-  owner: WeixinPayOwner;
+  page: SimPageSide;
   slots: PageSlots;
 }
 
@@ -64,7 +54,7 @@ export class SimWeixinPay {
   /** The payment in the WeChat app, waiting for the payer. */
   open: OpenPayment | null = null;
 
-  constructor(private readonly hooks: SimWeixinPayHooks) {}
+  constructor(private readonly record: SimRecord) {}
 
   /** The requests of one operation (all when omitted), oldest first. */
   sent(operation?: SimWeixinPayOperation): SimWeixinPayRequest[] {
@@ -80,86 +70,86 @@ export class SimWeixinPay {
   answerText(text: string): string | null {
     const open = this.open;
     this.open = null;
-    this.hooks.record('weixinPay.answer', 'test', { text });
-    if (!open || open.owner.disposed) return null;
-    this.hooks.schedule(() => open.slots.result?.({ kind: 'answer', text }), open.owner);
-    return open.owner.id;
+    this.record('weixinPay.answer', 'test', { text });
+    if (!open || open.page.disposed) return null;
+    open.page.task(() => open.slots.result?.({ kind: 'answer', text }));
+    return open.page.id;
   }
+}
 
-  forPage(owner: WeixinPayOwner): WeixinPay {
-    const slots: PageSlots = { token: null, prepay: null, advanceOrder: null, result: null, support: null };
-    const later = (fn: () => void) => this.hooks.schedule(fn, owner);
-    const request = (operation: SimWeixinPayOperation, values: Record<string, string>): SimWeixinPayRequest => {
-      const entry: SimWeixinPayRequest = { operation, from: owner.id, values };
-      this.requests.push(entry);
-      const shown = Object.fromEntries(
-        Object.entries(values).map(([name, value]) => (SECRETS.has(name) ? [name, { given: value !== '' }] : [name, value])),
-      );
-      this.hooks.record(`weixinPay.${operation}`, owner.id, shown);
-      return entry;
-    };
-    const exchange = (slot: 'token' | 'prepay' | 'advanceOrder', text: string) => {
-      const answer: WeixinPayAnswer = this.present ? { kind: 'answer', text } : UNAVAILABLE;
-      later(() => slots[slot]?.(answer));
-    };
-    const pay = (entry: SimWeixinPayRequest) => {
-      if (!this.present) {
-        later(() => slots.result?.(UNAVAILABLE));
-        return;
-      }
-      this.open = { ...entry, owner, slots };
-    };
-    return {
-      getAccessToken: (appId, appSecret) => {
-        request('getAccessToken', { appId: String(appId), appSecret: String(appSecret) });
-        exchange('token', this.tokenAnswer);
-      },
-      onAccessToken: (callback) => {
-        slots.token = callback;
-      },
-      getPrepayId: (token, paySignKey, packageValue) => {
-        request('getPrepayId', { token: String(token), paySignKey: String(paySignKey), packageValue: String(packageValue) });
-        exchange('prepay', this.prepayAnswer);
-      },
-      onPrepayId: (callback) => {
-        slots.prepay = callback;
-      },
-      sendPay: (partnerId, prepayId, paySignKey, packageValue) =>
-        pay(
-          request('sendPay', {
-            partnerId: String(partnerId),
-            prepayId: String(prepayId),
-            paySignKey: String(paySignKey),
-            packageValue: String(packageValue),
-          }),
-        ),
-      generateAdvanceOrder: (token, order) => {
-        request('generateAdvanceOrder', { token: String(token), order: String(order) });
-        exchange('advanceOrder', this.advanceOrderAnswer);
-      },
-      onAdvanceOrder: (callback) => {
-        slots.advanceOrder = callback;
-      },
-      startPay: (partnerId, prepayId, packageWord, nonce, timestamp, paySign) =>
-        pay(
-          request('startPay', {
-            partnerId: String(partnerId),
-            prepayId: String(prepayId),
-            packageWord: String(packageWord),
-            nonce: String(nonce),
-            timestamp: String(timestamp),
-            paySign: String(paySign),
-          }),
-        ),
-      onPayResult: (callback) => {
-        slots.result = callback;
-      },
-      isSupportPay: (onAnswer) => {
-        slots.support = onAnswer;
-        request('isSupportPay', {});
-        const answer = this.present ? this.supportsPay : UNAVAILABLE;
-        later(() => slots.support?.(answer));
-      },
-    };
-  }
+export function createWeixinPay(page: SimPageSide, device: SimWeixinPay): WeixinPay {
+  const slots: PageSlots = { token: null, prepay: null, advanceOrder: null, result: null, support: null };
+  const later = (fn: () => void) => page.task(fn);
+  const request = (operation: SimWeixinPayOperation, values: Record<string, string>): SimWeixinPayRequest => {
+    const entry: SimWeixinPayRequest = { operation, from: page.id, values };
+    device.requests.push(entry);
+    const shown = Object.fromEntries(
+      Object.entries(values).map(([name, value]) => (SECRETS.has(name) ? [name, { given: value !== '' }] : [name, value])),
+    );
+    page.record(`weixinPay.${operation}`, shown);
+    return entry;
+  };
+  const exchange = (slot: 'token' | 'prepay' | 'advanceOrder', text: string) => {
+    const answer: WeixinPayAnswer = device.present ? { kind: 'answer', text } : UNAVAILABLE;
+    later(() => slots[slot]?.(answer));
+  };
+  const pay = (entry: SimWeixinPayRequest) => {
+    if (!device.present) {
+      later(() => slots.result?.(UNAVAILABLE));
+      return;
+    }
+    device.open = { ...entry, page, slots };
+  };
+  return {
+    getAccessToken: (appId, appSecret) => {
+      request('getAccessToken', { appId: String(appId), appSecret: String(appSecret) });
+      exchange('token', device.tokenAnswer);
+    },
+    onAccessToken: (callback) => {
+      slots.token = callback;
+    },
+    getPrepayId: (token, paySignKey, packageValue) => {
+      request('getPrepayId', { token: String(token), paySignKey: String(paySignKey), packageValue: String(packageValue) });
+      exchange('prepay', device.prepayAnswer);
+    },
+    onPrepayId: (callback) => {
+      slots.prepay = callback;
+    },
+    sendPay: (partnerId, prepayId, paySignKey, packageValue) =>
+      pay(
+        request('sendPay', {
+          partnerId: String(partnerId),
+          prepayId: String(prepayId),
+          paySignKey: String(paySignKey),
+          packageValue: String(packageValue),
+        }),
+      ),
+    generateAdvanceOrder: (token, order) => {
+      request('generateAdvanceOrder', { token: String(token), order: String(order) });
+      exchange('advanceOrder', device.advanceOrderAnswer);
+    },
+    onAdvanceOrder: (callback) => {
+      slots.advanceOrder = callback;
+    },
+    startPay: (partnerId, prepayId, packageWord, nonce, timestamp, paySign) =>
+      pay(
+        request('startPay', {
+          partnerId: String(partnerId),
+          prepayId: String(prepayId),
+          packageWord: String(packageWord),
+          nonce: String(nonce),
+          timestamp: String(timestamp),
+          paySign: String(paySign),
+        }),
+      ),
+    onPayResult: (callback) => {
+      slots.result = callback;
+    },
+    isSupportPay: (onAnswer) => {
+      slots.support = onAnswer;
+      request('isSupportPay', {});
+      const answer = device.present ? device.supportsPay : UNAVAILABLE;
+      later(() => slots.support?.(answer));
+    },
+  };
 }

@@ -130,4 +130,22 @@ describe('goods detail in the browser', () => {
       errors: [],
     });
   });
+
+  it('"联系客服" opens the chat window on the customer-service page the stand-in serves', async () => {
+    const content = await openGoodsFromHome(101);
+    await content.getByText('联系客服', { exact: true }).click();
+    const chat = await waitForFrame(harness.page, (candidate) => candidate.url().endsWith('/kefu.html'));
+    await chat.locator('h1').waitFor();
+    expect({
+      window: (await waitForFrame(harness.page, byName('concat_kf'))).name(),
+      address: chat.url(),
+      heading: await chat.locator('h1').textContent(),
+      errors: harness.errors,
+    }).toEqual({
+      window: 'concat_kf',
+      address: `${harness.server.url}/kefu.html`,
+      heading: '在线客服（演示）',
+      errors: [],
+    });
+  });
 });

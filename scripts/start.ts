@@ -3,7 +3,8 @@ import { build, BuildError } from './build';
 
 /**
  * Builds the app and serves it together with the stand-in server on one loopback origin: the web host takes its
- * server base from the page's own address, so requests and `/upfile/` pictures go to this server with no setting.
+ * server base from the page's own address, so requests and `/upfile/` pictures go to this server with no setting,
+ * and its customer-service chat address is this server's stand-in chat page `/kefu.html`.
  */
 const port = Number(process.env.PORT ?? 0);
 if (!Number.isInteger(port) || port < 0 || port > 65535) {

@@ -14,6 +14,7 @@ import {
   styleMethods,
 } from './router';
 import { routeModules } from './routes/index';
+import { kefuPage, kefuPath } from './routes/kefu';
 import { appIconPath, wapPage } from './routes/wap';
 import { createState, type ServerState } from './state';
 import { readStatic, staticReply } from './static';
@@ -232,7 +233,8 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
       badRequest(response);
       return;
     }
-    const shared = wapPage(url.pathname, state);
+    // the pages a browser opens by their address: share links and the customer-service chat
+    const shared = url.pathname === kefuPath ? kefuPage() : wapPage(url.pathname, state);
     if (shared) {
       const head = request.method === 'HEAD';
       if (request.method !== 'GET' && !head) {

@@ -1,7 +1,8 @@
 /**
  * The app in a browser: builds the web host in the phone frame and starts the app as the container would, with
  * the start page `index` as window `root`. The server the app talks to is the one that served this page: its
- * origin is the server setting and its port the image port, so requests and pictures go back to it.
+ * origin is the server setting and its port the image port, so requests and pictures go back to it, and its chat
+ * page is the customer-service chat address.
  */
 import { createAppLoader } from './app';
 import { page as homePage } from './catalogue/index_content';
@@ -24,7 +25,8 @@ function addPageStyles(host: PageHost, styles: string): void {
 
 const frame = buildDeviceFrame(document.body);
 const loader = createAppLoader({
-  settings: { serverOrigin: location.origin, imagePort: pagePort(location) },
+  // the serving stand-in also serves the customer-service chat page; the hotline number keeps its setting
+  settings: { serverOrigin: location.origin, imagePort: pagePort(location), customerServiceChat: `${location.origin}/kefu.html` },
   // The start page and the home page open at every start: they come with the first load instead of each waiting
   // for the one before it. Every other page loads when its window opens.
   extraPages: { index: async () => startPage, index_content: async () => homePage },

@@ -63,7 +63,7 @@ describe('store follow toggle', () => {
   });
 });
 
-describe('share pages', () => {
+describe('pages a browser opens by their address', () => {
   it.each([
     ['/phone/Wap/Goods/showGoodsDetail/goods_id/105', 200, 'Brisquel 茶具套装 &amp; 托盘</h1>'],
     ['/phone/Wap/Store/index/store_id/1023', 200, '湖畔生活馆'],
@@ -73,6 +73,8 @@ describe('share pages', () => {
     ['/phone/Wap/Index/downApp', 200, 'Korvessa商城客户端'],
     ['/phone/Wap/Store/index/store_id/7777', 404, '页面不存在'],
     ['/phone/Wap/Nowhere', 404, '页面不存在'],
+    // the customer-service chat of the stand-in
+    ['/kefu.html', 200, '在线客服（演示）'],
   ])('%s answers %i with a page', async (path, status, text) => {
     const response = await fetch(stand.server.url + path);
     const body = await response.text();

@@ -18,7 +18,8 @@ const htmlType = 'text/html; charset=utf-8';
 const REFERENCES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 const text = (value: unknown) => String(value ?? '').replace(/[&<>"']/g, (c) => REFERENCES[c]);
 
-function page(title: string, body: string, status = 200): RawReply {
+/** A simple mobile page of the stand-in: the shop's header and the body (mark-up the caller escaped). */
+export function simplePage(title: string, body: string, status = 200): RawReply {
   const html = `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${text(title)}</title>
@@ -32,7 +33,7 @@ main{padding:16px}img{max-width:100%}ul{padding:0;list-style:none}li{padding:8px
 const decoded = (value: string) =>
   value.replace(/&(amp|lt|gt|quot|#39);/g, (_, name: string) => ({ amp: '&', lt: '<', gt: '>', quot: '"', '#39': "'" })[name] ?? '');
 
-const missing = () => page('页面不存在', '<p>页面不存在</p>', 404);
+const missing = () => simplePage('页面不存在', '<p>页面不存在</p>', 404);
 
 /** The value after `name` in a path of name/value pairs, without a closing ".html". */
 function pathValue(segments: readonly string[], name: string): string {
@@ -44,7 +45,7 @@ function goodsPage(state: ServerState, goodsId: string): RawReply {
   const goods = findGoods(state.get(catalogueState), goodsId);
   if (!goods) return missing();
   const name = decoded(goods.pname);
-  return page(name, `<h1>${text(name)}</h1><p><img src="/upfile/${text(goods.pImage)}" alt=""></p><p>￥${text(goods.salesPrice)}</p>`);
+  return simplePage(name, `<h1>${text(name)}</h1><p><img src="/upfile/${text(goods.pImage)}" alt=""></p><p>￥${text(goods.salesPrice)}</p>`);
 }
 
 function storePage(state: ServerState, storeId: string): RawReply {
@@ -54,7 +55,7 @@ function storePage(state: ServerState, storeId: string): RawReply {
   const rows = storeGoods(catalogue, store.id)
     .map((goods) => `<li><a href="${wapPrefix}Goods/showGoodsDetail/goods_id/${encodeURIComponent(String(goods.id))}">${text(decoded(goods.pname))}</a> ￥${text(goods.salesPrice)}</li>`)
     .join('');
-  return page(store.shopAbbreviation, `<h1>${text(store.shopFullname)}</h1><p>${text(store.introduction)}</p><ul>${rows}</ul>`);
+  return simplePage(store.shopAbbreviation, `<h1>${text(store.shopFullname)}</h1><p>${text(store.introduction)}</p><ul>${rows}</ul>`);
 }
 
 /** The page of a `/phone/Wap/...` address; null for any other address. */
@@ -73,10 +74,10 @@ export function wapPage(pathname: string, state: ServerState): RawReply | null {
   if (place === 'Pop/index') {
     const kind = pathValue(segments, 'link_type');
     const title = kind === 'A' ? '限时秒杀' : '商城活动';
-    return page(title, `<h1>${title}</h1><p>活动编号：${text(pathValue(segments, 'link_id') || '—')}</p>`);
+    return simplePage(title, `<h1>${title}</h1><p>活动编号：${text(pathValue(segments, 'link_id') || '—')}</p>`);
   }
-  if (place === 'Search/search') return page('活动优惠', `<h1>活动优惠</h1><p>推荐人：${text(pathValue(segments, 'agent_id') || '—')}</p>`);
-  if (place === 'MyAccount/showNoticeDetail') return page('公告', `<h1>公告</h1><p>公告编号：${text(pathValue(segments, 'id'))}</p>`);
-  if (place === 'Index/downApp') return page('Korvessa商城客户端', '<h1>Korvessa商城客户端</h1><p><a href="/">打开网页版</a></p>');
+  if (place === 'Search/search') return simplePage('活动优惠', `<h1>活动优惠</h1><p>推荐人：${text(pathValue(segments, 'agent_id') || '—')}</p>`);
+  if (place === 'MyAccount/showNoticeDetail') return simplePage('公告', `<h1>公告</h1><p>公告编号：${text(pathValue(segments, 'id'))}</p>`);
+  if (place === 'Index/downApp') return simplePage('Korvessa商城客户端', '<h1>Korvessa商城客户端</h1><p><a href="/">打开网页版</a></p>');
   return missing();
 }

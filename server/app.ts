@@ -257,15 +257,17 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
   // with an error reply and never reaches the process.
   const server = createHttpServer((request, response) => {
     answer(request, response).catch((error: unknown) => {
-      if (response.headersSent) {
+      if (error instanceof BodyTooLarge && !response.headersSent) {
+        send(response, 413, textType, 'body too large');
+        return;
+      }
+      // a reply already under way, or a peer that went away in the middle of its body, leaves nothing to answer
+      if (response.headersSent || request.readableAborted) {
         response.destroy();
         return;
       }
-      if (error instanceof BodyTooLarge) send(response, 413, textType, 'body too large');
-      else {
-        console.error('stand-in server: request failed', error);
-        send(response, 500, textType, 'server error');
-      }
+      console.error('stand-in server: request failed', error);
+      send(response, 500, textType, 'server error');
     });
   });
 

@@ -301,7 +301,6 @@ export const orderRoutes: RouteModule = (router) => {
       return rawReply('fail');
     }
     const accepted =
-      context.request.method === 'POST' &&
       context.field('out_trade_no') === tradeNumber &&
       notePayment(context.state, tradeNumber, context.field('total_fee'), context.field('trade_status'));
     return rawReply(accepted ? 'success' : 'fail');

@@ -2,6 +2,7 @@
  * "去结算": the ticked lines go to the channel's checkout. The hand-off names the unticked lines; the checkout
  * takes every other entry of the device cart, so a line added elsewhere after the cart was drawn goes along.
  */
+import { clearCouponChoices, writeCheckoutHandoff } from '../ext/checkoutHandoff';
 import { isLoggedIn, writeLoginReferer } from '../ext/session';
 import type { CartPage } from './cartPage';
 
@@ -9,8 +10,6 @@ const LOGIN_FIRST_TEXT = '请先登录以后再结算!';
 const LOGIN_FIRST_MS = 2000;
 const LOGIN_WINDOW_DELAY_MS = 1000;
 const NOTHING_TICKED_TEXT = '请至少选择一个产品';
-/** Per-store coupon choices are `selectedCoupon_store_id_<store id>`; the match leaves out a name starting with the stem. */
-const COUPON_STEM = 'electedCoupon_store_id_';
 
 export function createHandoff(page: CartPage) {
   const { ctx, channel } = page;
@@ -18,10 +17,7 @@ export function createHandoff(page: CartPage) {
   const getSelectedId = () => page.state?.lineKeys(page.board, true).join(',') ?? '';
   const getExcepId = () => page.state?.lineKeys(page.board, false).join(',') ?? '';
 
-  const clearcoupon = () => {
-    const chosen = ctx.host.storage.keys().filter((key) => key.indexOf(COUPON_STEM) > 0);
-    for (const key of chosen) ctx.clearLocVal(key);
-  };
+  const clearcoupon = () => clearCouponChoices(ctx);
 
   const goPay = () => {
     // the login comes first: a guest with nothing ticked is sent to log in, not told to tick
@@ -35,9 +31,7 @@ export function createHandoff(page: CartPage) {
       ctx.$alert(NOTHING_TICKED_TEXT);
       return;
     }
-    ctx.setLocVal('check_out_type', '0');
-    ctx.setLocVal('excepId', getExcepId());
-    clearcoupon();
+    writeCheckoutHandoff(ctx, { kind: 'cart', exceptLines: getExcepId() });
     ctx.openNewWin(channel.checkoutWindow, channel.checkoutWindow);
   };
 

@@ -6,6 +6,7 @@
 import { escapeHtml } from '../core/escape';
 import { cartItemFields } from '../ext/cartItems';
 import { channelBy, channels, type SalesChannel } from '../ext/channels';
+import { CheckoutHandoffKeys, readCheckoutKind } from '../ext/checkoutHandoff';
 import type { AppPage, PageContext } from '../ext/context';
 import { parseDeviceCart, readCartText } from '../ext/deviceCart';
 import { olderGoodsHandoffFunctions } from '../ext/goodsHandoff';
@@ -83,7 +84,7 @@ function showConfirmOrders(ctx: PageContext, state: CheckoutState, methods: Meth
     if (!channel.member) ctx.callWindow('root', 'colsecart');
     return;
   }
-  const selection = selectEntries(parseDeviceCart(stored), ctx.getLocVal('excepId'));
+  const selection = selectEntries(parseDeviceCart(stored), ctx.getLocVal(CheckoutHandoffKeys.exceptLines));
   ctx.tools.ajaxJson(`${ctx.config[channel.pricingBase]}getListCart.shtml`, cartItemFields(selection), (reply) => {
     const priced = readPricedSelection(reply);
     if (priced) showPriced(ctx, state, methods, priced);
@@ -130,10 +131,10 @@ export const page: AppPage = {
     const fast = createFastCheckout(ctx, state, methods, promotions, handedShippings);
     showDefaultAddress(ctx);
     // The member checkouts always order from their cart; the plain one may be handed a fast buy or a combo.
-    const type = parseInt(ctx.getLocVal('check_out_type'), 10);
-    if (channel.member || type === 0) showConfirmOrders(ctx, state, methods);
-    else if (type === 1) fast.fastCheckOut();
-    else if (type === 2) fast.suitOrder();
+    const kind = readCheckoutKind(ctx);
+    if (channel.member || kind === 'cart') showConfirmOrders(ctx, state, methods);
+    else if (kind === 'fastBuy') fast.fastCheckOut();
+    else if (kind === 'combo') fast.suitOrder();
 
     return {
       showDefaultAddress: () => showDefaultAddress(ctx),

@@ -6,6 +6,7 @@
 import { escapeHtml } from '../core/escape';
 import { channelBy, channels, type SalesChannel } from '../ext/channels';
 import { headerHeight, openContentUnderHeader } from '../ext/contentPopover';
+import { readCheckoutKind } from '../ext/checkoutHandoff';
 import type { AppPage, PageContext } from '../ext/context';
 import { asRecord } from '../ext/reply';
 import { money } from './checkoutState';
@@ -60,7 +61,7 @@ export const page: AppPage = {
     const channel = channelOf(ctx);
     const self = ctx.host.windowName;
     ctx.setTop();
-    if (channel.comboLabel && ctx.getLocVal('check_out_type') === '2') {
+    if (channel.comboLabel && readCheckoutKind(ctx) === 'combo') {
       const label = ctx.$$('payableLabel');
       if (label) label.textContent = texts.comboPrice;
     }

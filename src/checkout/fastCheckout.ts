@@ -4,6 +4,7 @@
  * specification, count and flash-sale flag the goods detail handed over, the combo by its id. Either order is
  * exactly those lines: the device cart takes no part and stays as it is.
  */
+import { CheckoutHandoffKeys as keys } from '../ext/checkoutHandoff';
 import type { PageContext } from '../ext/context';
 import { asList, asNumber, asRecord, asText, isStatus, replyMessage } from '../ext/reply';
 import { money, publishSummary, type CheckoutState } from './checkoutState';
@@ -109,7 +110,7 @@ export function createFastCheckout(
     const data = asRecord(asRecord(reply).data);
     const params = asRecord(asRecord(reply).params);
     // one goods gives one store group: the one of the goods' store, else the only one there is
-    const key = ctx.getLocVal('storeId');
+    const key = ctx.getLocVal(keys.storeId);
     const found = asRecord(data[key]);
     const record = Object.keys(found).length > 0 ? found : asRecord(Object.values(data)[0]);
     if (Object.keys(record).length === 0) {
@@ -136,7 +137,7 @@ export function createFastCheckout(
     const comboDiff = asNumber(record.totalcombodiff);
     if (comboDiff !== 0) state.totalcut = cents(state.totalcut + Math.abs(comboDiff));
     if (present(params.coupon_amount)) amount = promotions.couponStep(id, storeName, amount, params);
-    else promotions.scorehandle(id, storeName, ctx.getLocVal('rush-buy') === '1' ? 1 : 0, record.use_score);
+    else promotions.scorehandle(id, storeName, ctx.getLocVal(keys.rush) === '1' ? 1 : 0, record.use_score);
     text(`goods_amount_${id}`, `¥${asText(record.total)}`);
 
     const hasFigure = Object.values(promo.orderscore).some((figure) => figure > 0);
@@ -147,7 +148,7 @@ export function createFastCheckout(
 
     const points = promo.orderscoremoney[id] ?? 0;
     state.orderLines = [
-      { goodsId: ctx.getLocVal('goodsid'), storeid: id, specId: ctx.getLocVal('spec_id'), count: asNumber(ctx.getLocVal('qty'), 1) },
+      { goodsId: ctx.getLocVal(keys.goodsId), storeid: id, specId: ctx.getLocVal(keys.specId), count: asNumber(ctx.getLocVal(keys.quantity), 1) },
     ];
     state.storeIds.push(id);
     text('order_coupon_amount', `-${money(ctx, params.coupon_amount ?? 0)}`);
@@ -214,18 +215,18 @@ export function createFastCheckout(
     fastCheckOut() {
       const fields = requestFields('fastCheckOut', [
         ['user_id', ctx.getLocVal('user_id')],
-        ['goodsid', ctx.getLocVal('goodsid')],
-        ['spec_id', ctx.getLocVal('spec_id')],
-        ['qty', ctx.getLocVal('qty')],
-        ['rush', ctx.getLocVal('rush-buy')],
+        ['goodsid', ctx.getLocVal(keys.goodsId)],
+        ['spec_id', ctx.getLocVal(keys.specId)],
+        ['qty', ctx.getLocVal(keys.quantity)],
+        ['rush', ctx.getLocVal(keys.rush)],
       ]);
       ctx.tools.ajaxJson(ctx.config.serviceUrl, fields, handleFastCheckout);
     },
     suitOrder() {
       const fields = requestFields('suitOrder', [
-        ['srId', ctx.getLocVal('srid')],
+        ['srId', ctx.getLocVal(keys.comboId)],
         ['user_id', ctx.getLocVal('user_id')],
-        ['qty', ctx.getLocVal('qty')],
+        ['qty', ctx.getLocVal(keys.quantity)],
       ]);
       ctx.tools.ajaxJson(ctx.config.serviceUrl, fields, handleSuitOrder);
     },

@@ -10,6 +10,7 @@
  */
 import { createActionGuard } from '../ext/actionGuard';
 import { cartItemFields } from '../ext/cartItems';
+import { CheckoutHandoffKeys } from '../ext/checkoutHandoff';
 import type { PageContext } from '../ext/context';
 import { parseDeviceCart, readCartText, type DeviceCartEntry } from '../ext/deviceCart';
 import { asText, firstData, isStatus, replyMessage } from '../ext/reply';
@@ -101,7 +102,7 @@ export function createSubmission(ctx: PageContext, state: CheckoutState): Submis
     const stored = ctx.getLocVal(channel.deviceCartKey);
     const cart = readCartText(stored);
     if (stored === '' || cart === null || cart.length === 0) return null;
-    return selectEntries(parseDeviceCart(stored), ctx.getLocVal('excepId'));
+    return selectEntries(parseDeviceCart(stored), ctx.getLocVal(CheckoutHandoffKeys.exceptLines));
   }
 
   /** Builds and sends the create request; false when a check stopped it. */

@@ -4,6 +4,7 @@
  * purchase into the server cart. Nothing on the page starts them: `getSpecComb()` is the way in.
  */
 import { escapeHtml, tapArgs } from '../../core/escape';
+import { writeCheckoutHandoff } from '../../ext/checkoutHandoff';
 import type { PageContext } from '../../ext/context';
 import { asList, asNumber, asRecord, asText, isStatus, messageText, replyMessage } from '../../ext/reply';
 import type { StoredGoods } from './detailsGoods';
@@ -293,9 +294,8 @@ export function createPromotions(
     suitOrder(srid) {
       const combo = state.combos.find((built) => built.offer.srId !== '' && built.offer.srId === asText(srid));
       if (!combo) return;
-      ctx.setLocVal('check_out_type', '2');
       // the combo checkout asks the server for the combo under this id
-      ctx.setLocVal('srid', combo.offer.srId);
+      writeCheckoutHandoff(ctx, { kind: 'combo', comboId: combo.offer.srId });
       for (const item of combo.goods) {
         const fields: Array<[string, string]> = [
           ['model', 'cart'],

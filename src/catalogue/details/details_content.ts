@@ -5,6 +5,7 @@
  */
 import { escapeHtml } from '../../core/escape';
 import { createActionGuard } from '../../ext/actionGuard';
+import { writeCheckoutHandoff } from '../../ext/checkoutHandoff';
 import type { AppPage, PageContext } from '../../ext/context';
 import { asText, isStatus, replyMessage } from '../../ext/reply';
 import { priceStyles, setPrice } from '../../ext/setPrice';
@@ -156,15 +157,14 @@ ${extrasStyles}`,
           askForSpec();
           return;
         }
-        ctx.setLocVal('check_out_type', '1');
-        ctx.setLocVal('rush-buy', rush === null || rush === undefined ? '' : String(rush));
-        ctx.setLocVal('spec_id', specId);
-        ctx.setLocVal('storeId', asText(goods.product.createStore));
-        ctx.setLocVal('goodsid', asText(goods.product.id));
-        ctx.setLocVal('qty', quantity);
-        for (const key of ctx.host.storage.keys()) {
-          if (key.includes('electedCoupon_store_id_')) ctx.clearLocVal(key);
-        }
+        writeCheckoutHandoff(ctx, {
+          kind: 'fastBuy',
+          rush: rush === null || rush === undefined ? '' : String(rush),
+          specId,
+          storeId: asText(goods.product.createStore),
+          goodsId: asText(goods.product.id),
+          quantity,
+        });
         ctx.openNewWin('confirm_order', 'confirm_order');
       },
 

@@ -143,7 +143,7 @@ export interface SalesChannel {
   /** Payment codes checked against a balance and paid when the order is created. */
   readonly balanceCodes: readonly string[];
   readonly createEndpoint: string;
-  /** The checkout footer reads "套装价" for a combo hand-over (`check_out_type` "2"). */
+  /** The checkout footer reads "套装价" when it was handed a combo. */
   readonly comboLabel: boolean;
   /** Alert of a balance method whose balance does not cover the amount payable, by payment code. */
   readonly balanceAlerts: Readonly<Record<string, string>>;

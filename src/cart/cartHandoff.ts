@@ -3,7 +3,7 @@
  * takes every other entry of the device cart, so a line added elsewhere after the cart was drawn goes along.
  */
 import { clearCouponChoices, writeCheckoutHandoff } from '../ext/checkoutHandoff';
-import { isLoggedIn, writeLoginReferer } from '../ext/session';
+import { isLoggedIn, sendToLogin } from '../ext/session';
 import type { CartPage } from './cartPage';
 
 const LOGIN_FIRST_TEXT = '请先登录以后再结算!';
@@ -22,9 +22,7 @@ export function createHandoff(page: CartPage) {
   const goPay = () => {
     // the login comes first: a guest with nothing ticked is sent to log in, not told to tick
     if (!isLoggedIn(ctx)) {
-      ctx.tools.showLoading(LOGIN_FIRST_TEXT, LOGIN_FIRST_MS);
-      writeLoginReferer(ctx, { type: '1' });
-      ctx.host.timers.setTimeout(() => ctx.openNewWin('login', 'login'), LOGIN_WINDOW_DELAY_MS);
+      sendToLogin(ctx, { text: LOGIN_FIRST_TEXT, toastMs: LOGIN_FIRST_MS, afterMs: LOGIN_WINDOW_DELAY_MS, referer: { type: '1' } });
       return;
     }
     if (getSelectedId() === '') {

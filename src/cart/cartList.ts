@@ -3,6 +3,7 @@
  * keys the window draws its footer from are written before the window is asked to redraw.
  */
 import { parseDeviceCart } from '../ext/deviceCart';
+import { isLoggedIn } from '../ext/session';
 import { CartBoard } from './cartBoard';
 import type { CartPage } from './cartPage';
 import { CartState } from './cartState';
@@ -81,7 +82,7 @@ export function createCartList(page: CartPage): CartList {
       // nothing priced: the empty look, without the banner for a member, and a footer the window clears
       page.state = null;
       page.board = new CartBoard(ctx.document);
-      showEmpty(ctx.getLocVal('user_id') === '');
+      showEmpty(!isLoggedIn(ctx));
       ctx.setLocVal(keys.total, '0.00');
       ctx.setLocVal(keys.success, 0);
       ctx.setLocVal(keys.count, 0);

@@ -10,6 +10,7 @@ import type { SalesChannel } from '../ext/channels';
 import type { AppPage, PageContext } from '../ext/context';
 import { goodsHandoffFunctions, MISSING_GOODS_TEXT } from '../ext/goodsHandoff';
 import { asList, asNumber, asText, firstData, isStatus } from '../ext/reply';
+import { isLoggedIn, sendToLogin } from '../ext/session';
 import { tileRows } from '../ext/tileRows';
 import { tplStyles } from '../ext/tplStyles';
 
@@ -179,10 +180,7 @@ function goodsListContent(ctx: PageContext, channel: SalesChannel) {
   };
 
   const guestRefused = (goodsId: string) => {
-    ctx.tools.showLoading(GUEST_ADD_TEXT, GUEST_MS);
-    ctx.setLocVal('referer_type', '0');
-    ctx.setLocVal('referer_id', goodsId);
-    ctx.host.timers.setTimeout(() => ctx.openNewWin('login', 'login'), LOGIN_AFTER_MS);
+    sendToLogin(ctx, { text: GUEST_ADD_TEXT, toastMs: GUEST_MS, afterMs: LOGIN_AFTER_MS, referer: { type: '0', goodsId } });
   };
 
   const addToCart = (_event: unknown, specId: unknown, goodsId: unknown, storeid: unknown) => {
@@ -192,7 +190,7 @@ function goodsListContent(ctx: PageContext, channel: SalesChannel) {
       ctx.tools.showLoading(MISSING_GOODS_TEXT, MISSING_MS, 0);
       return;
     }
-    if (channel.member && !ctx.com.isLogin()) {
+    if (channel.member && !isLoggedIn(ctx)) {
       guestRefused(goods);
       return;
     }

@@ -8,6 +8,7 @@ import { createActionGuard } from '../ext/actionGuard';
 import type { AppPage, PageContext } from '../ext/context';
 import { goodsHandoffFunctions, showMissingGoods } from '../ext/goodsHandoff';
 import { asList, asNumber, asRecord, asText, isStatus, replyMessage } from '../ext/reply';
+import { isLoggedIn } from '../ext/session';
 import { tileRows } from '../ext/tileRows';
 import { tplStyles } from '../ext/tplStyles';
 import { loadSaleRules } from './storeSaleRules';
@@ -166,7 +167,7 @@ function createStoreFront(ctx: PageContext) {
       return getStore(String((parseInt(page, 10) || 0) + 1));
     },
     careStore() {
-      if (!ctx.com.isLogin()) {
+      if (!isLoggedIn(ctx)) {
         ctx.$alert('您还没有登录');
         return;
       }

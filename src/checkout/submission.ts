@@ -14,6 +14,7 @@ import { CheckoutHandoffKeys } from '../ext/checkoutHandoff';
 import type { PageContext } from '../ext/context';
 import { parseDeviceCart, readCartText, type DeviceCartEntry } from '../ext/deviceCart';
 import { asText, firstData, isStatus, replyMessage } from '../ext/reply';
+import { isLoggedIn } from '../ext/session';
 import { NO_METHOD, type CheckoutState } from './checkoutState';
 import { selectEntries } from './pricedSelection';
 import { texts } from './texts';
@@ -248,7 +249,7 @@ export function createSubmission(ctx: PageContext, state: CheckoutState): Submis
       }
       if (pending && pending.method !== method) pending = null;
 
-      if (ctx.getLocVal('addr_id') === '' || ctx.getLocVal('user_id') === '') {
+      if (ctx.getLocVal('addr_id') === '' || !isLoggedIn(ctx)) {
         alert(channel.noAddressAlert);
         return;
       }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { SimHost } from '../platform/sim/simHost';
 import { createSim } from '../testing/simApp';
 import type { AppPage, PageContext } from './context';
-import { contentLoginGate, windowLoginGate, writeLoginReferer } from './session';
+import { contentLoginGate, sendToLogin, windowLoginGate, type LoginPrompt } from './session';
 
 /** A member window as the member screens build one: the gate, then the content popover. */
 const gatedWindow = (content: string): AppPage => ({
@@ -83,15 +83,31 @@ describe('login gates of member windows', () => {
   });
 });
 
-describe('login referer', () => {
-  it.each([
-    ['a goods action', { type: '0', goodsId: 101 } as const, { referer_type: '0', referer_id: '101' }],
-    ['a cart settle button (an older goods id stays)', { type: '1' } as const, { referer_type: '1', referer_id: '7' }],
-  ])('%s', async (_case, referer, keys) => {
+describe('sending to the login window', () => {
+  it.each<[string, LoginPrompt, { toasts: string[][]; early: string[]; keys: Record<string, string | undefined> }]>([
+    ['at once, without a notice', {}, { toasts: [], early: ['probe', 'login'], keys: { referer_type: undefined, referer_id: '7' } }],
+    [
+      'a goods action: the notice, the goods id, the window later',
+      { text: '请先登录以后再购买!', toastMs: 2000, afterMs: 1000, referer: { type: '0', goodsId: 101 } },
+      { toasts: [['请先登录以后再购买!', '2000']], early: ['probe'], keys: { referer_type: '0', referer_id: '101' } },
+    ],
+    [
+      'a cart settle button (an older goods id stays)',
+      { text: '请先登录以后再结算!', toastMs: 2000, afterMs: 1000, referer: { type: '1' } },
+      { toasts: [['请先登录以后再结算!', '2000']], early: ['probe'], keys: { referer_type: '1', referer_id: '7' } },
+    ],
+  ])('%s', async (_case, prompt, expected) => {
     const contexts: PageContext[] = [];
     const s = createSim({ storage: { referer_id: '7' }, pages: { probe: { body: '', load: (ctx) => void contexts.push(ctx) } } });
     await s.open('probe');
-    writeLoginReferer(contexts[0], referer);
-    expect({ referer_type: s.store.get('referer_type'), referer_id: s.store.get('referer_id') }).toEqual(keys);
+    sendToLogin(contexts[0], prompt);
+    const early = s.stack();
+    await s.advance(1000);
+    expect({
+      toasts: s.entries('toast').map((t) => [t.text, String(t.ms)]),
+      early,
+      keys: { referer_type: s.store.get('referer_type'), referer_id: s.store.get('referer_id') },
+      stack: s.stack(),
+    }).toEqual({ ...expected, stack: ['probe', 'login'] });
   });
 });

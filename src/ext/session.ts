@@ -58,19 +58,48 @@ export const GATE_TOAST_MS = 10000;
 export const GATE_LOGIN_DELAY_MS = 3000;
 const GATE_TEXT = '用户未登录';
 
-/** The part of the page context the gates use. */
-type GateContext = Pick<PageContext, 'getLocVal' | 'openNewWin' | 'tools' | 'host'>;
+/** The part of the page context the gates and `sendToLogin` use. */
+type GateContext = Pick<PageContext, 'getLocVal' | 'setLocVal' | 'openNewWin' | 'tools' | 'host'>;
 
 /** True when a member is logged in on this device. */
 export function isLoggedIn(ctx: Pick<PageContext, 'getLocVal'>): boolean {
   return ctx.getLocVal('user_id') !== '';
 }
 
-function remindAndSendToLogin(ctx: GateContext): void {
-  ctx.tools.showLoading(GATE_TEXT, GATE_TOAST_MS);
-  // The timer belongs to the gated page: closing that page before it fires cancels the login window too.
-  ctx.host.timers.setTimeout(() => ctx.openNewWin('login', 'login'), GATE_LOGIN_DELAY_MS);
+/**
+ * Where a user sent to log in came from: `referer_type` "0" with the goods id from a goods action, "1" from a
+ * cart's settle button (which writes no id and leaves an older one in place). The login window does not read it.
+ */
+export type LoginReferer = { readonly type: '0'; readonly goodsId: string | number } | { readonly type: '1' };
+
+export interface LoginPrompt {
+  /** A progress toast shown first; none without a text. */
+  readonly text?: string;
+  readonly toastMs?: number;
+  /** How long the login window waits; it opens at once without a delay. */
+  readonly afterMs?: number;
+  readonly referer?: LoginReferer;
 }
+
+/** Writes the login referer just before the login window opens. */
+function writeLoginReferer(ctx: Pick<PageContext, 'setLocVal'>, referer: LoginReferer): void {
+  ctx.setLocVal('referer_type', referer.type);
+  if (referer.type === '0') ctx.setLocVal('referer_id', referer.goodsId);
+}
+
+/**
+ * Sends the user to the login window (an open one is raised): the toast, the referer, then the window. A delayed
+ * window belongs to the page that asked: closing that page first cancels it.
+ */
+export function sendToLogin(ctx: GateContext, prompt: LoginPrompt = {}): void {
+  if (prompt.text !== undefined) ctx.tools.showLoading(prompt.text, prompt.toastMs);
+  if (prompt.referer) writeLoginReferer(ctx, prompt.referer);
+  const open = () => ctx.openNewWin('login', 'login');
+  if (prompt.afterMs === undefined) open();
+  else ctx.host.timers.setTimeout(open, prompt.afterMs);
+}
+
+const gatePrompt: LoginPrompt = { text: GATE_TEXT, toastMs: GATE_TOAST_MS, afterMs: GATE_LOGIN_DELAY_MS };
 
 /**
  * Load-time gate of a member window (its `checklogin`/`checklogins`), run before the window opens its content
@@ -80,7 +109,7 @@ function remindAndSendToLogin(ctx: GateContext): void {
  */
 export function windowLoginGate(ctx: GateContext): boolean {
   if (isLoggedIn(ctx)) return true;
-  remindAndSendToLogin(ctx);
+  sendToLogin(ctx, gatePrompt);
   return false;
 }
 
@@ -91,20 +120,8 @@ export function windowLoginGate(ctx: GateContext): boolean {
 export function contentLoginGate(ctx: GateContext): boolean {
   if (isLoggedIn(ctx)) return true;
   ctx.tools.hideLoading();
-  remindAndSendToLogin(ctx);
+  sendToLogin(ctx, gatePrompt);
   return false;
-}
-
-/**
- * Writes the login referer just before an action gate opens the login window: `referer_type` "0" with the goods
- * id from a goods action, "1" from a cart's settle button (which writes no id and leaves an older one in place).
- */
-export function writeLoginReferer(
-  ctx: Pick<PageContext, 'setLocVal'>,
-  referer: { type: '0'; goodsId: string | number } | { type: '1' },
-): void {
-  ctx.setLocVal('referer_type', referer.type);
-  if (referer.type === '0') ctx.setLocVal('referer_id', referer.goodsId);
 }
 
 /**

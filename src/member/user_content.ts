@@ -5,6 +5,7 @@
  */
 import type { AppPage, PageContext } from '../ext/context';
 import { asRecord, asText, firstData, isStatus } from '../ext/reply';
+import { isLoggedIn, sendToLogin } from '../ext/session';
 import { balanceStyles, setBalance } from './memberMoney';
 import { storableMemberReply } from './memberRecord';
 import { hubBody, hubStyles } from './userHubMarkup';
@@ -40,22 +41,19 @@ function showSummary(ctx: PageContext, name: string, balance: string, level: str
 }
 
 function createHub(ctx: PageContext) {
-  const sendToLogin = (text: string) => {
-    ctx.tools.showLoading(text, 1000);
-    ctx.host.timers.setTimeout(() => ctx.openNewWin('login', 'login'), 1000);
-  };
+  const loginAfterNotice = (text: string) => sendToLogin(ctx, { text, toastMs: 1000, afterMs: 1000 });
 
   const hub = {
     /** The hub's own login check: logged out, it sends the user to the login window after a second. */
     checkLogin(): boolean {
-      if (ctx.getLocVal('user_id') !== '') return true;
-      sendToLogin('您还没有登录');
+      if (isLoggedIn(ctx)) return true;
+      loginAfterNotice('您还没有登录');
       return false;
     },
 
     memberReply(reply: unknown): void {
       if (!isStatus(reply, '1')) {
-        sendToLogin('用户不存在');
+        loginAfterNotice('用户不存在');
         return;
       }
       const record = firstData(reply);
@@ -105,7 +103,7 @@ function createHub(ctx: PageContext) {
 
     /** The view from local storage, before any reply. */
     fillFromStorage(): void {
-      const loggedIn = ctx.getLocVal('user_id') !== '';
+      const loggedIn = isLoggedIn(ctx);
       show(ctx, 'unlogin', !loggedIn);
       show(ctx, 'summary', loggedIn);
       show(ctx, 'tiles', loggedIn);
@@ -149,12 +147,11 @@ function createHub(ctx: PageContext) {
     loadMessageCount(): void {
       ctx.callWindow('root', 'getMessageCount');
       const badge = ctx.$$('message_badge');
-      const userId = ctx.getLocVal('user_id');
-      if (userId === '') {
+      if (!isLoggedIn(ctx)) {
         badge?.classList.add('uhide');
         return;
       }
-      const fields: Array<[string, string]> = [['model', 'message'], ['action', 'getNewMessageCount'], ['user_id', userId]];
+      const fields: Array<[string, string]> = [['model', 'message'], ['action', 'getNewMessageCount'], ['user_id', ctx.getLocVal('user_id')]];
       ctx.tools.ajaxText(ctx.config.serviceUrl, fields, (text) => {
         const trimmed = text.trim();
         const count = /^\d+$/.test(trimmed) ? Number(trimmed) : 0;
@@ -185,7 +182,7 @@ export const page: AppPage = {
       checkLogin: () => hub.checkLogin(),
       loadMessageCount: () => hub.loadMessageCount(),
       // taps of the view
-      login: () => ctx.openNewWin('login', 'login'),
+      login: () => sendToLogin(ctx),
       order: (_event: unknown, status: unknown, statusName: unknown) =>
         hub.searchOrder(asText(status), '', asText(statusName)),
       entry(_event: unknown, name: unknown) {

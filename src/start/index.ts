@@ -8,6 +8,7 @@ import type { AppPage, PageContext } from '../ext/context';
 import { showOlderGoodsDetail } from '../ext/goodsHandoff';
 import { asRecord, asText, isStatus, messageText } from '../ext/reply';
 import { icon, iconStyles } from '../core/icons';
+import { isLoggedIn } from '../ext/session';
 import { indexStyles } from './indexStyles';
 
 export const EXIT_QUESTION = '确定退出Korvessa应用吗?';
@@ -149,8 +150,7 @@ export const page: AppPage = {
       host.events.onResize(() => ctx.placeContentPopover('content', 0, host.layout.measure(ctx.$$('header')).h));
     });
     host.push.onTap(fns.inCallbackFunction);
-    const userId = ctx.getLocVal('user_id');
-    if (userId !== '') host.push.bind(userId, ctx.getLocVal('user_name'));
+    if (isLoggedIn(ctx)) host.push.bind(ctx.getLocVal('user_id'), ctx.getLocVal('user_name'));
     else host.push.bind(ctx.settings.guestPushAlias, GUEST_NAME);
     return fns;
   },

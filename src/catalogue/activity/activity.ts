@@ -2,7 +2,7 @@
  * Window `activity`: the operator's activities. A visitor who is not logged in gets the login window on top at
  * once; the list still loads behind it, since it needs no login.
  */
-import { isLoggedIn, stampAppIdentify } from '../../ext/session';
+import { isLoggedIn, sendToLogin, stampAppIdentify } from '../../ext/session';
 import { headerWindow } from './activityFrame';
 
 export const page = headerWindow({
@@ -10,7 +10,7 @@ export const page = headerWindow({
   content: 'activity_content',
   beforeContent(ctx) {
     stampAppIdentify(ctx);
-    if (!isLoggedIn(ctx)) ctx.openNewWin('login', 'login');
+    if (!isLoggedIn(ctx)) sendToLogin(ctx);
   },
   functions: (ctx) => ({ reload: () => ctx.host.windows.reload() }),
 });

@@ -8,6 +8,7 @@ import { createActionGuard } from '../../ext/actionGuard';
 import type { AppPage } from '../../ext/context';
 import { readCartText } from '../../ext/deviceCart';
 import { asText, isStatus, replyMessage } from '../../ext/reply';
+import { isLoggedIn } from '../../ext/session';
 import type { Literal } from '../../platform/host';
 import { readStoredGoods } from './detailsGoods';
 
@@ -111,7 +112,7 @@ export const page: AppPage = {
        * the mark changes only when the server took the change.
        */
       follow() {
-        if (!ctx.com.isLogin()) {
+        if (!isLoggedIn(ctx)) {
           ctx.$alert('您还没有登录');
           return;
         }

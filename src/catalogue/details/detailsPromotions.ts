@@ -7,6 +7,7 @@ import { escapeHtml, tapArgs } from '../../core/escape';
 import { writeCheckoutHandoff } from '../../ext/checkoutHandoff';
 import type { PageContext } from '../../ext/context';
 import { asList, asNumber, asRecord, asText, isStatus, messageText, replyMessage } from '../../ext/reply';
+import { isLoggedIn } from '../../ext/session';
 import type { StoredGoods } from './detailsGoods';
 import {
   applyCuts,
@@ -285,7 +286,7 @@ export function createPromotions(
       if (typeof index === 'number' && state.combos[index]) ctx.openNewWin('sales', 'sales');
     },
     flashBuy() {
-      if (!ctx.com.isLogin()) {
+      if (!isLoggedIn(ctx)) {
         ctx.$alert('您还没有登录，无法进行秒杀！');
         return;
       }

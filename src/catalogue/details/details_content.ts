@@ -8,6 +8,7 @@ import { createActionGuard } from '../../ext/actionGuard';
 import { writeCheckoutHandoff } from '../../ext/checkoutHandoff';
 import type { AppPage, PageContext } from '../../ext/context';
 import { asText, isStatus, replyMessage } from '../../ext/reply';
+import { isLoggedIn, sendToLogin } from '../../ext/session';
 import { priceStyles, setPrice } from '../../ext/setPrice';
 import type { Literal } from '../../platform/host';
 import {
@@ -122,12 +123,9 @@ ${extrasStyles}`,
     });
 
     const loginFirst = (text: string, ms: number, loginAfter: number) => {
-      ctx.tools.showLoading(text, ms);
-      ctx.setLocVal('referer_type', '0');
-      ctx.setLocVal('referer_id', asText(goods?.product.id));
-      ctx.host.timers.setTimeout(() => ctx.openNewWin('login', 'login'), loginAfter);
+      sendToLogin(ctx, { text, toastMs: ms, afterMs: loginAfter, referer: { type: '0', goodsId: asText(goods?.product.id) } });
     };
-    const isGuest = () => !ctx.com.isLogin();
+    const isGuest = () => !isLoggedIn(ctx);
     // the chooser asks for the missing chip over the page
     const askForSpec = () => ctx.openWin('details_approve', 'details_approve', '10', '4');
     const favourite = createActionGuard({ toggle: true });

@@ -2,6 +2,7 @@
  * `com`: the sale-rule icon lookup, the login test, the platform version and the header's iOS 7 mark.
  */
 import type { PageHost } from '../../platform/host';
+import { isLoggedIn } from '../session';
 
 export interface SaleRuleTables {
   readonly saleRuleName: readonly string[];
@@ -33,7 +34,7 @@ export function getSaleIcon(tables: SaleRuleTables, keys: unknown): string {
 export function createCom(host: PageHost, tables: SaleRuleTables, getLocVal: (key: string) => string): Com {
   return {
     getSaleIcon: (keys) => getSaleIcon(tables, keys),
-    isLogin: () => getLocVal('user_id') !== '',
+    isLogin: () => isLoggedIn({ getLocVal }),
     getPlatformVersion: () => host.device.platformVersion(),
     setTop() {
       if (host.device.ios7Style() === '1') host.document.getElementById('header')?.classList.add('uh_ios7');

@@ -1,5 +1,6 @@
 /** Window `addressList`: the member's address book, with the button that adds an address. */
 import type { AppPage } from '../../ext/context';
+import { isLoggedIn, sendToLogin } from '../../ext/session';
 import { openContent, windowMarkup, windowStyles } from './addressWindow';
 
 export const page: AppPage = {
@@ -7,7 +8,7 @@ export const page: AppPage = {
   styles: windowStyles,
   load(ctx) {
     // the book needs no toast first: the login window comes up at once and the book waits behind it
-    if (ctx.getLocVal('user_id') === '') ctx.openNewWin('login', 'login');
+    if (!isLoggedIn(ctx)) sendToLogin(ctx);
     openContent(ctx, 'addressList_content');
     return {
       back: () => ctx.winClose(),

@@ -30,17 +30,13 @@ export function typedQuantity(field: HTMLInputElement, limit: number): number {
 
 export function createCartEditing(page: CartPage, list: CartList) {
   const { ctx } = page;
-  const keys = page.channel.cartKeys;
   const money = (value: number) => ctx.tools.formatNumber(value, 2);
 
   const recalcV = () => {
     const state = page.state;
     if (!state) return;
     const totals = state.recalc(page.board);
-    ctx.setLocVal(keys.total, totals.total);
-    ctx.setLocVal(keys.count, totals.count);
-    ctx.setLocVal(keys.cut, 0);
-    page.redrawFooter();
+    page.showFooter({ total: totals.total, count: totals.count });
     page.toWindow(totals.allTicked ? 'setCartAllChek' : 'checkallfalse');
   };
 
@@ -160,8 +156,7 @@ export function createCartEditing(page: CartPage, list: CartList) {
     if (ticked.length === 0) return;
     for (const line of ticked) page.deviceCart.removeFromVcart(line.createStore, line.id);
     page.toWindow('cartsetSummary', 0);
-    ctx.setLocVal(keys.count, 0);
-    page.toWindow('setCartNum');
+    page.showFooter({ count: 0 });
     list.showCartList();
   };
 

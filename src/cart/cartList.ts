@@ -6,6 +6,7 @@ import { parseDeviceCart } from '../ext/deviceCart';
 import { isLoggedIn } from '../ext/session';
 import { CartBoard } from './cartBoard';
 import type { CartPage } from './cartPage';
+import { type FooterFigures } from './cartPage';
 import { CartState } from './cartState';
 import { cartItemFields } from '../ext/cartItems';
 import { readPricedCart, type CartStoreGroup } from './pricedCart';
@@ -22,7 +23,6 @@ export interface CartList {
 
 export function createCartList(page: CartPage): CartList {
   const { ctx, channel } = page;
-  const keys = channel.cartKeys;
   const listArea = () => ctx.$$('cartlist');
 
   const showEmpty = (banner: boolean) => {
@@ -67,29 +67,25 @@ export function createCartList(page: CartPage): CartList {
   const handleCartListV = (reply: unknown) => {
     ctx.tools.hideLoading();
     const priced = readPricedCart(reply);
+    let figures: FooterFigures;
     if (priced) {
       const state = new CartState(priced, (value) => Number(ctx.tools.round2(value)) || 0);
       page.state = state;
       drawGroups(state);
       page.board = new CartBoard(ctx.document, state.priced);
-      ctx.setLocVal(keys.total, priced.totalAmount);
-      ctx.setLocVal(keys.success, 1);
       for (const group of state.groups()) {
         page.board.showStoreFoot(group.store_id, ctx.tools.formatNumber(group.total, 2), group.count);
       }
-      ctx.setLocVal(keys.count, state.pricedCount());
+      figures = { total: priced.totalAmount, priced: true, count: state.pricedCount() };
     } else {
       // nothing priced: the empty look, without the banner for a member, and a footer the window clears
       page.state = null;
       page.board = new CartBoard(ctx.document);
       showEmpty(!isLoggedIn(ctx));
-      ctx.setLocVal(keys.total, '0.00');
-      ctx.setLocVal(keys.success, 0);
-      ctx.setLocVal(keys.count, 0);
+      figures = { total: '0.00', priced: false, count: 0 };
     }
-    ctx.setLocVal(keys.cut, 0);
     applyEditMode();
-    page.redrawFooter();
+    page.showFooter(figures);
   };
 
   const showCartList = () => {

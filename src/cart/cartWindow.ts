@@ -8,6 +8,7 @@ import { headerHeight, openContentUnderHeaderWhenReady } from '../ext/contentPop
 import type { AppPage } from '../ext/context';
 import { tplStyles } from '../ext/tplStyles';
 import { createCartFooter, footerBars, type FooterLook } from './cartFooter';
+import { writeFooterKeys } from './cartPage';
 import { cartStyles } from './cartStyles';
 
 const look: FooterLook = { goodsTotalShown: false, editAllTicked: false, absoluteCut: false };
@@ -78,7 +79,7 @@ export function cartWindowPage(channel: SalesChannel): AppPage {
         setCartNum: footer.setCartNum,
         cartSummary,
         cartsetSummary: (amount: number | string) => {
-          ctx.setLocVal(keys.total, ctx.tools.formatNumber(amount, 2));
+          writeFooterKeys(ctx, keys, { total: ctx.tools.formatNumber(amount, 2) });
           cartSummary();
         },
         refreshcart: () => {

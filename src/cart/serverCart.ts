@@ -99,12 +99,8 @@ export function createServerCart(page: CartPage, list: CartList) {
     const state = current;
     if (!state) return;
     const totals = state.recalc(drawnTicks(state));
-    ctx.setLocVal(keys.total, totals.total);
-    page.toWindow('cartSummary');
+    page.showFooter({ total: totals.total, count: totals.count });
     if (totals.allTicked) page.toWindow('setCartAllChek');
-    ctx.setLocVal(keys.count, totals.count);
-    ctx.setLocVal(keys.cut, 0);
-    page.toWindow('setCartNum');
   };
 
   const hints = createCartHints({ ctx, board, state: () => current, recalc });
@@ -136,20 +132,14 @@ export function createServerCart(page: CartPage, list: CartList) {
     ctx.tools.hideLoading();
     const state = new CartState(cart, (value) => Number(ctx.tools.round2(value)) || 0);
     current = state;
-    if (cart.success) {
-      draw(state);
-      ctx.setLocVal(keys.total, cart.linesAmount);
-      ctx.setLocVal(keys.success, 1);
-    } else {
-      list.showEmpty(!isLoggedIn(ctx));
-      ctx.setLocVal(keys.total, '0.00');
-      ctx.setLocVal(keys.success, 0);
-    }
+    if (cart.success) draw(state);
+    else list.showEmpty(!isLoggedIn(ctx));
     for (const group of state.groups()) board.showStoreFoot(group.store_id, money(group.total), asText(group.record.validcount));
-    page.toWindow('cartSummary');
-    ctx.setLocVal(keys.count, cart.success ? state.pricedCount() : 0);
-    ctx.setLocVal(keys.cut, 0);
-    page.toWindow('setCartNum');
+    page.showFooter(
+      cart.success
+        ? { total: cart.linesAmount, priced: true, count: state.pricedCount() }
+        : { total: '0.00', priced: false, count: 0 },
+    );
   };
 
   /** The cart as the server keeps it, with the device cart's lines handed over to it. */

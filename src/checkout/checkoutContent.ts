@@ -5,7 +5,7 @@
  */
 import { escapeHtml } from '../core/escape';
 import { cartItemFields } from '../ext/cartItems';
-import { channelBy, channels, type SalesChannel } from '../ext/channels';
+import type { SalesChannel } from '../ext/channels';
 import { CheckoutHandoffKeys, readCheckoutKind } from '../ext/checkoutHandoff';
 import type { AppPage, PageContext } from '../ext/context';
 import { parseDeviceCart, readCartText } from '../ext/deviceCart';
@@ -28,12 +28,7 @@ import { createSubmission } from './submission';
 import { texts } from './texts';
 import { contentStyles } from './contentStyles';
 
-function channelOf(ctx: PageContext): SalesChannel {
-  return channelBy('checkoutContent', ctx.host.pageName as SalesChannel['checkoutContent']) ?? channels.plain;
-}
-
-function body(ctx: PageContext): string {
-  const channel = channelOf(ctx);
+function body(channel: SalesChannel): string {
   const delivery = channel.deliveryMethods
     ? `<section class="methods"><h2>${texts.delivery}</h2><div id="deliveryList" class="choice-list"></div></section>`
     : '';
@@ -114,59 +109,60 @@ function showDefaultAddress(ctx: PageContext): void {
   });
 }
 
-export const page: AppPage = {
-  body,
-  styles: tplStyles + contentStyles + promotionStyles,
-  load(ctx) {
-    const channel = channelOf(ctx);
-    const state = createCheckoutState(channel);
-    const methods = createMethods(ctx, state);
-    const submission = createSubmission(ctx, state);
-    const promotions = createPromotions(ctx, state, methods);
-    ctx.host.pull.setBounce(true);
-    // A delivery choice belongs to the checkout it was made in: an earlier one must not pass this one's check.
-    // The hand-over may still name deliveries for the fast-buy and combo pricing.
-    const handedShippings = ctx.getLocVal('shippings');
-    ctx.clearLocVal('shippings');
-    const fast = createFastCheckout(ctx, state, methods, promotions, handedShippings);
-    showDefaultAddress(ctx);
-    // The member checkouts always order from their cart; the plain one may be handed a fast buy or a combo.
-    const kind = readCheckoutKind(ctx);
-    if (channel.member || kind === 'cart') showConfirmOrders(ctx, state, methods);
-    else if (kind === 'fastBuy') fast.fastCheckOut();
-    else if (kind === 'combo') fast.suitOrder();
+export function checkoutContentPage(channel: SalesChannel): AppPage {
+  return {
+    body: body(channel),
+    styles: tplStyles + contentStyles + promotionStyles,
+    load(ctx) {
+      const state = createCheckoutState(channel);
+      const methods = createMethods(ctx, state);
+      const submission = createSubmission(ctx, state);
+      const promotions = createPromotions(ctx, state, methods);
+      ctx.host.pull.setBounce(true);
+      // A delivery choice belongs to the checkout it was made in: an earlier one must not pass this one's check.
+      // The hand-over may still name deliveries for the fast-buy and combo pricing.
+      const handedShippings = ctx.getLocVal('shippings');
+      ctx.clearLocVal('shippings');
+      const fast = createFastCheckout(ctx, state, methods, promotions, handedShippings);
+      showDefaultAddress(ctx);
+      // The member checkouts always order from their cart; the plain one may be handed a fast buy or a combo.
+      const kind = readCheckoutKind(ctx);
+      if (channel.member || kind === 'cart') showConfirmOrders(ctx, state, methods);
+      else if (kind === 'fastBuy') fast.fastCheckOut();
+      else if (kind === 'combo') fast.suitOrder();
 
-    return {
-      showDefaultAddress: () => showDefaultAddress(ctx),
-      submitOrder: (password?: unknown) => submission.submitOrder(password),
-      addnewaddress: () => ctx.openwin(channel.addressWindow),
-      chooseDelivery: methods.chooseDelivery,
-      choosePayment: methods.choosePayment,
-      chooseSrProduct: promotions.chooseSrProduct,
-      changeOrderScore: promotions.changeOrderScore,
-      scoreshow: promotions.scoreshow,
-      selCoupon: promotions.selCoupon,
-      showCouponSel: promotions.showCouponSel,
-      // the member checkouts' delivery-date helpers, for a date field that no checkout shows
-      ...(channel.member ? createDeliveryDate(ctx) : {}),
-      // a goods line opens the goods detail through the shared hand-off, by the older request
-      ...olderGoodsHandoffFunctions(ctx),
-      showStore(_event: unknown, storeId: unknown) {
-        const id = asText(storeId);
-        if (!channel.member && (id === '0' || id === '')) return;
-        ctx.setLocVal('storeId', id);
-        ctx.openNewWin('store', 'store');
-      },
-      checked_user() {
-        const field = ctx.$$('buymemberId') as HTMLInputElement | null;
-        const fields: Array<[string, string]> = [
-          ['action', 'checkStoreGuidename'],
-          ['storeGuidename', field?.value ?? ''],
-        ];
-        ctx.tools.ajaxJson(ctx.config.serviceUrl, fields, (reply) => {
-          if (!isStatus(reply, '1')) ctx.alerts(texts.warning, texts.noSuchMember);
-        });
-      },
-    };
-  },
-};
+      return {
+        showDefaultAddress: () => showDefaultAddress(ctx),
+        submitOrder: (password?: unknown) => submission.submitOrder(password),
+        addnewaddress: () => ctx.openwin(channel.addressWindow),
+        chooseDelivery: methods.chooseDelivery,
+        choosePayment: methods.choosePayment,
+        chooseSrProduct: promotions.chooseSrProduct,
+        changeOrderScore: promotions.changeOrderScore,
+        scoreshow: promotions.scoreshow,
+        selCoupon: promotions.selCoupon,
+        showCouponSel: promotions.showCouponSel,
+        // the member checkouts' delivery-date helpers, for a date field that no checkout shows
+        ...(channel.member ? createDeliveryDate(ctx) : {}),
+        // a goods line opens the goods detail through the shared hand-off, by the older request
+        ...olderGoodsHandoffFunctions(ctx),
+        showStore(_event: unknown, storeId: unknown) {
+          const id = asText(storeId);
+          if (!channel.member && (id === '0' || id === '')) return;
+          ctx.setLocVal('storeId', id);
+          ctx.openNewWin('store', 'store');
+        },
+        checked_user() {
+          const field = ctx.$$('buymemberId') as HTMLInputElement | null;
+          const fields: Array<[string, string]> = [
+            ['action', 'checkStoreGuidename'],
+            ['storeGuidename', field?.value ?? ''],
+          ];
+          ctx.tools.ajaxJson(ctx.config.serviceUrl, fields, (reply) => {
+            if (!isStatus(reply, '1')) ctx.alerts(texts.warning, texts.noSuchMember);
+          });
+        },
+      };
+    },
+  };
+}

@@ -4,20 +4,15 @@
  * button and the totals. Its functions are what the content and the pay-password popover run in it.
  */
 import { escapeHtml } from '../core/escape';
-import { channelBy, channels, type SalesChannel } from '../ext/channels';
+import type { SalesChannel } from '../ext/channels';
 import { headerHeight, openContentUnderHeader } from '../ext/contentPopover';
 import { readCheckoutKind } from '../ext/checkoutHandoff';
-import type { AppPage, PageContext } from '../ext/context';
+import type { AppPage } from '../ext/context';
 import { asRecord } from '../ext/reply';
 import { money } from './checkoutState';
 import { texts } from './texts';
 
-function channelOf(ctx: PageContext): SalesChannel {
-  return channelBy('checkoutWindow', ctx.host.pageName as SalesChannel['checkoutWindow']) ?? channels.plain;
-}
-
-function body(ctx: PageContext): string {
-  const channel = channelOf(ctx);
+function body(channel: SalesChannel): string {
   return `<header id="header" class="header"><button type="button" class="back" data-tap="back">返回</button>
 <h1 class="title">${escapeHtml(channel.checkoutTitle)}</h1></header>
 <div id="content" class="content-area"></div>
@@ -54,63 +49,64 @@ function passwordArgument(value: unknown): string | undefined {
   return undefined;
 }
 
-export const page: AppPage = {
-  body,
-  styles,
-  load(ctx) {
-    const channel = channelOf(ctx);
-    const self = ctx.host.windowName;
-    ctx.setTop();
-    if (channel.comboLabel && readCheckoutKind(ctx) === 'combo') {
-      const label = ctx.$$('payableLabel');
-      if (label) label.textContent = texts.comboPrice;
-    }
-    openContentUnderHeader(ctx, channel.checkoutContent);
-
-    // Once the server sent a line that cannot be ordered, this checkout sends nothing for the rest of its life.
-    let locked = false;
-
-    const forward = (password?: string) => {
-      if (locked) {
-        ctx.$alert(texts.locked);
-        return;
+export function checkoutWindowPage(channel: SalesChannel): AppPage {
+  return {
+    body: body(channel),
+    styles,
+    load(ctx) {
+      const self = ctx.host.windowName;
+      ctx.setTop();
+      if (channel.comboLabel && readCheckoutKind(ctx) === 'combo') {
+        const label = ctx.$$('payableLabel');
+        if (label) label.textContent = texts.comboPrice;
       }
-      // the password travels as a literal argument of the call, never as call text
-      if (password === undefined) ctx.callPopover(self, 'content', 'submitOrder');
-      else ctx.callPopover(self, 'content', 'submitOrder', password);
-    };
+      openContentUnderHeader(ctx, channel.checkoutContent);
 
-    return {
-      back: () => ctx.winClose(),
-      submitButton: () => forward(),
-      submitOrder: (password?: unknown) => forward(passwordArgument(password)),
-      submitdisable() {
-        locked = true;
-        ctx.$$('submitButton')?.classList.add('locked');
-        const discount = ctx.$$('discountLine');
-        if (discount) discount.hidden = true;
-      },
-      handleSummary() {
-        let summary: Record<string, unknown> = {};
-        try {
-          summary = asRecord(JSON.parse(ctx.getLocVal('orderSummary') || '{}'));
-        } catch {
-          // a damaged summary shows zero rather than breaking the footer
+      // Once the server sent a line that cannot be ordered, this checkout sends nothing for the rest of its life.
+      let locked = false;
+
+      const forward = (password?: string) => {
+        if (locked) {
+          ctx.$alert(texts.locked);
+          return;
         }
-        const payable = ctx.$$('payable');
-        if (payable) payable.textContent = money(ctx, summary.total_amount ?? 0);
-      },
-      showtotalcut() {
-        const discount = ctx.$$('discount');
-        if (discount) discount.textContent = money(ctx, ctx.getLocVal('totalcut') || 0);
-        ctx.clearLocVal('totalcut');
-      },
-      openelepay() {
-        const view = ctx.host.layout.viewport();
-        ctx.openPopover(channel.payPasswordPopover, `${channel.payPasswordPopover}_content`, 0, headerHeight(ctx), view.w, view.h);
-      },
-      refreshcart: () => ctx.callWindow(channel.cartWindow, 'refreshcart'),
-      close: () => ctx.winClose(),
-    };
-  },
-};
+        // the password travels as a literal argument of the call, never as call text
+        if (password === undefined) ctx.callPopover(self, 'content', 'submitOrder');
+        else ctx.callPopover(self, 'content', 'submitOrder', password);
+      };
+
+      return {
+        back: () => ctx.winClose(),
+        submitButton: () => forward(),
+        submitOrder: (password?: unknown) => forward(passwordArgument(password)),
+        submitdisable() {
+          locked = true;
+          ctx.$$('submitButton')?.classList.add('locked');
+          const discount = ctx.$$('discountLine');
+          if (discount) discount.hidden = true;
+        },
+        handleSummary() {
+          let summary: Record<string, unknown> = {};
+          try {
+            summary = asRecord(JSON.parse(ctx.getLocVal('orderSummary') || '{}'));
+          } catch {
+            // a damaged summary shows zero rather than breaking the footer
+          }
+          const payable = ctx.$$('payable');
+          if (payable) payable.textContent = money(ctx, summary.total_amount ?? 0);
+        },
+        showtotalcut() {
+          const discount = ctx.$$('discount');
+          if (discount) discount.textContent = money(ctx, ctx.getLocVal('totalcut') || 0);
+          ctx.clearLocVal('totalcut');
+        },
+        openelepay() {
+          const view = ctx.host.layout.viewport();
+          ctx.openPopover(channel.payPasswordPopover, `${channel.payPasswordPopover}_content`, 0, headerHeight(ctx), view.w, view.h);
+        },
+        refreshcart: () => ctx.callWindow(channel.cartWindow, 'refreshcart'),
+        close: () => ctx.winClose(),
+      };
+    },
+  };
+}

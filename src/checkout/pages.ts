@@ -1,19 +1,22 @@
+import { channels, type ChannelName } from '../ext/channels';
 import type { AppPageTable } from '../ext/context';
 
-const checkoutWindow = () => import('./checkoutWindow').then((m) => m.page);
-const checkoutContent = () => import('./checkoutContent').then((m) => m.page);
-const payPassword = () => import('./payPassword').then((m) => m.page);
+const checkoutWindow = (name: ChannelName) => () =>
+  import('./checkoutWindow').then((m) => m.checkoutWindowPage(channels[name]));
+const checkoutContent = (name: ChannelName) => () =>
+  import('./checkoutContent').then((m) => m.checkoutContentPage(channels[name]));
+const payPassword = (name: ChannelName) => () => import('./payPassword').then((m) => m.payPasswordPage(channels[name]));
 
 /** The pages of this folder, each loaded when its window or popover first opens. */
 export const pages: AppPageTable = {
-  // one checkout module for the three sales channels, each page name picking its row of the channel table
-  confirm_order: checkoutWindow,
-  mconfirm_order: checkoutWindow,
-  pconfirm_order: checkoutWindow,
-  confirm_order_content: checkoutContent,
-  mconfirm_order_content: checkoutContent,
-  pconfirm_order_content: checkoutContent,
-  ele_pay_content: payPassword,
-  mele_pay_content: payPassword,
-  pele_pay_content: payPassword,
+  // one checkout module for the three sales channels, each page registered with its channel's row
+  confirm_order: checkoutWindow('plain'),
+  mconfirm_order: checkoutWindow('agent'),
+  pconfirm_order: checkoutWindow('purchase'),
+  confirm_order_content: checkoutContent('plain'),
+  mconfirm_order_content: checkoutContent('agent'),
+  pconfirm_order_content: checkoutContent('purchase'),
+  ele_pay_content: payPassword('plain'),
+  mele_pay_content: payPassword('agent'),
+  pele_pay_content: payPassword('purchase'),
 };

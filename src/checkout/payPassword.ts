@@ -4,14 +4,9 @@
  * `submitOrder`, and nowhere else: it is not stored, shown or logged, and the field is emptied before the popover
  * closes.
  */
-import { channelBy, channels, type SalesChannel } from '../ext/channels';
-import type { AppPage, PageContext } from '../ext/context';
+import type { SalesChannel } from '../ext/channels';
+import type { AppPage } from '../ext/context';
 import { texts } from './texts';
-
-function channelOf(ctx: PageContext): SalesChannel {
-  const popover = ctx.host.pageName.replace(/_content$/, '') as SalesChannel['payPasswordPopover'];
-  return channelBy('payPasswordPopover', popover) ?? channels.plain;
-}
 
 const body = `<div class="pay-layer">
 <div class="pay-panel">
@@ -37,39 +32,40 @@ html, body { margin: 0; height: 100%; background: transparent; }
 .pay-cancel { background: #ddd; color: #333; }
 `;
 
-export const page: AppPage = {
-  body,
-  styles,
-  load(ctx) {
-    const channel = channelOf(ctx);
-    const field = () => ctx.$$('payPassword') as HTMLInputElement | null;
-    ctx.host.pull.setBounce(false);
+export function payPasswordPage(channel: SalesChannel): AppPage {
+  return {
+    body,
+    styles,
+    load(ctx) {
+      const field = () => ctx.$$('payPassword') as HTMLInputElement | null;
+      ctx.host.pull.setBounce(false);
 
-    const closePop = () => {
-      const input = field();
-      if (input) input.value = '';
-      ctx.closePopover(channel.payPasswordPopover);
-    };
+      const closePop = () => {
+        const input = field();
+        if (input) input.value = '';
+        ctx.closePopover(channel.payPasswordPopover);
+      };
 
-    // the back key does what "取消" does: the checkout under the panel stays open
-    ctx.tools.handleBack(closePop);
+      // the back key does what "取消" does: the checkout under the panel stays open
+      ctx.tools.handleBack(closePop);
 
-    const confirmPay = () => {
-      const password = field()?.value ?? '';
-      ctx.callWindow(channel.checkoutWindow, 'submitOrder', password);
-      closePop();
-    };
+      const confirmPay = () => {
+        const password = field()?.value ?? '';
+        ctx.callWindow(channel.checkoutWindow, 'submitOrder', password);
+        closePop();
+      };
 
-    return {
-      elePay() {
-        if ((field()?.value ?? '') === '') {
-          ctx.$alert(texts.payPasswordEmpty);
-          return;
-        }
-        ctx.$alert(texts.payAndSubmit, confirmPay);
-      },
-      confirmPay,
-      closePop,
-    };
-  },
-};
+      return {
+        elePay() {
+          if ((field()?.value ?? '') === '') {
+            ctx.$alert(texts.payPasswordEmpty);
+            return;
+          }
+          ctx.$alert(texts.payAndSubmit, confirmPay);
+        },
+        confirmPay,
+        closePop,
+      };
+    },
+  };
+}

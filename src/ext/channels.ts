@@ -1,7 +1,7 @@
 /**
  * The three sales channels: plain retail, micro-shop agent restock and store purchase. Each screen kind (cart,
- * checkout, address chooser, order list) is one module; the page names it is registered under pick its row here,
- * and everything that differs between the channels is read from that row.
+ * checkout, address chooser, order list) is one module; the page tables register each of its pages with its
+ * channel's row, and everything that differs between the channels is read from that row.
  */
 
 /**
@@ -391,8 +391,3 @@ export const channels: Readonly<Record<ChannelName, SalesChannel>> = {
 };
 
 export const channelList: readonly SalesChannel[] = [channels.plain, channels.agent, channels.purchase];
-
-/** The channel whose row holds `value` in `column` (a page registered under a channel's name finds its row). */
-export function channelBy<K extends keyof SalesChannel>(column: K, value: SalesChannel[K]): SalesChannel | undefined {
-  return channelList.find((channel) => channel[column] === value);
-}

@@ -1,3 +1,4 @@
+import { channels, type ChannelName } from '../ext/channels';
 import type { AppPageTable } from '../ext/context';
 
 /** The ten fund-transfer windows: one window and one content module over their table. */
@@ -12,6 +13,9 @@ const transferPages: AppPageTable = Object.fromEntries(
     [`${window}_content`, () => import('./funds/transferContent').then((m) => m.transferContentPage(window))],
   ]),
 );
+
+const addressChooser = (name: ChannelName) => () =>
+  import('./address/address').then((m) => m.addressChooserPage(channels[name]));
 
 /** The pages of this folder, each loaded when its window or popover first opens. */
 export const pages: AppPageTable = {
@@ -30,9 +34,9 @@ export const pages: AppPageTable = {
   storeEdit_content: () => import('./profile/storeEdit_content').then((m) => m.page),
   ...transferPages,
   // one chooser module for the three sales channels
-  address: () => import('./address/address').then((m) => m.page),
-  maddress: () => import('./address/address').then((m) => m.page),
-  paddress: () => import('./address/address').then((m) => m.page),
+  address: addressChooser('plain'),
+  maddress: addressChooser('agent'),
+  paddress: addressChooser('purchase'),
   address_content: () => import('./address/address_content').then((m) => m.page),
   login: () => import('./login').then((m) => m.page),
   login_content: () => import('./login_content').then((m) => m.page),

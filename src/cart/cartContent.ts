@@ -43,7 +43,7 @@ function body(channel: SalesChannel): string {
   return `${balanceLine(channel)}
 <div class="cart-list" id="cartlist"></div>
 ${emptyBlock(channel)}
-${channel.name === 'plain' ? suggestionBlock : ''}`;
+${channel.suggestions ? suggestionBlock : ''}`;
 }
 
 /** Lets the page bounce at both edges with bands that show nothing and load nothing. */
@@ -77,7 +77,7 @@ export function cartContentPage(channel: SalesChannel): AppPage {
         listElement.classList.toggle('uhide', !show);
         ctx.$$('suggestionArrow')?.classList.toggle('open', show);
       };
-      if (channel.name === 'plain') ctx.host.timers.setTimeout(() => toggleSuggestions(false), SUGGESTION_CLOSE_MS);
+      if (channel.suggestions) ctx.host.timers.setTimeout(() => toggleSuggestions(false), SUGGESTION_CLOSE_MS);
 
       ctx.tools.showLoading(LOADING_TEXT, 0);
       balance.getstore();
@@ -100,7 +100,7 @@ export function cartContentPage(channel: SalesChannel): AppPage {
         tog_slider: () => toggleSuggestions(),
         toIndex: () => {
           ctx.setLocVal('inittab', 0);
-          if (channel.name === 'plain') ctx.callWindow('root', 'opencon01');
+          if (channel.toIndexCallsRoot) ctx.callWindow('root', 'opencon01');
         },
       };
     },

@@ -74,9 +74,11 @@ describe('the cart window', () => {
     ['mciro', '微商请货', true],
     ['purchase', '总部商品请货', true],
     ['shop', '购物车', false],
-  ])('%s: title and back button, no tab bar in the member windows', async (name, title, back) => {
+  ])('%s: title and back button, no tab bar in the member windows, and only the plain cart closes for others', async (name, title, back) => {
     const sim = createSim({ pages: { [`${name}_content`]: probePage(new Map()) } });
     const page = await sim.open(name);
-    expect({ title: page.text('#title'), back: page.$('#back') !== null, tabs: page.$('#tabbar') !== null }).toEqual({ title, back, tabs: !back });
+    const shown = { title: page.text('#title'), back: page.$('#back') !== null, tabs: page.$('#tabbar') !== null };
+    await page.call('close');
+    expect({ ...shown, open: sim.stack().includes(name) }).toEqual({ title, back, tabs: !back, open: back });
   });
 });

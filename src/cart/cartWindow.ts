@@ -100,7 +100,7 @@ export function cartWindowPage(channel: SalesChannel): AppPage {
       };
       if (channel.member) exports.goBack = () => ctx.winClose();
       if (channel.tabBar) exports.openTab = (_event: Event, window: string) => ctx.openwin(window);
-      if (channel.name === 'plain') exports.close = () => ctx.winClose();
+      if (channel.closableByOthers) exports.close = () => ctx.winClose();
       return exports;
     },
   };

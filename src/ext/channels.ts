@@ -24,17 +24,33 @@ export interface CartKeys {
   readonly delete: string;
 }
 
+/** One figure of a balance line: its element, its label, and whether the reply's record or its params hold it. */
+export interface BalanceFigure {
+  /** Element id, also the reply's field. */
+  readonly id: string;
+  /** Text before the yen sign. */
+  readonly label: string;
+  /** Where the reply holds the figure: its first `data` record or its `params`. */
+  readonly from: 'record' | 'params';
+}
+
 /** The balance line of a member cart. */
 export interface CartBalance {
   /** Per-user endpoint (under `serviceUserUrl`). */
   readonly endpoint: 'mciroBaseInfo.shtml' | 'storeInfo.shtml';
   /** Progress toast when the reply's status is not "1". */
   readonly failure: string;
+  /** The agent's micro-shop number (`microFrim`) leads the figures, and the reply's `agentlevel` is kept. */
+  readonly agentNumber: boolean;
+  /** The figures, each 0.00 until the balances arrive. */
+  readonly figures: readonly BalanceFigure[];
 }
 
 /** The member goods list that a member cart's "添加商品" opens. */
 export interface GoodsListLink {
+  /** Window the link opens. */
   readonly window: string;
+  /** That window's page. */
   readonly page: string;
   /** Keys written before the window opens, in order. */
   readonly keys: ReadonlyArray<readonly [key: string, value: string]>;
@@ -42,11 +58,14 @@ export interface GoodsListLink {
 
 /** What the order list and order detail of a channel differ by. */
 export interface OrderScreens {
+  /** Content page of the list window (popover `content`). */
   readonly listContent: 'dingdan_content' | 'mcirodingdan_content' | 'storedingdan_content';
   /** The list's fixed title; null: the title is `order_statusName` followed by "订单". */
   readonly listTitle: string | null;
   /** The list window runs the window login gate. */
   readonly listGate: boolean;
+  /** The list window defines `refresh()`, which the review screen runs once a review is done. */
+  readonly listRefresh: boolean;
   /** The list's back button opens the account hub and reloads it before the list closes. */
   readonly backToAccount: boolean;
   /** Per-user page of one page of orders; the detail asks it for one order. */
@@ -55,7 +74,9 @@ export interface OrderScreens {
   readonly statusKey: 'order_status' | 'morder_status' | 'porder_status';
   /** The plain list: `agent_id`, the member and store-owner views and their button tables. */
   readonly views: boolean;
+  /** Per-user endpoint that confirms the receipt of an order. */
   readonly receiptEndpoint: 'completed.shtml' | 'mciroCompleted.shtml' | 'storeCompleted.shtml';
+  /** Content page of the detail window (popover `content`). */
   readonly detailContent: 'dingdanFormInfor_content' | 'mcirodingdanFormInfor_content' | 'storedingdanFormInfor_content';
   /** The detail window runs the window login gate. */
   readonly detailGate: boolean;
@@ -67,12 +88,15 @@ export interface OrderScreens {
 
 /** What the goods list of a channel differs by. */
 export interface GoodsListScreens {
+  /** The list's window. */
   readonly window: 'right' | 'mgoods' | 'pgoods';
   /** The window's page; also the name of its grid-tile template (the list-mode row's is this name + "list"). */
   readonly page: 'goodsList' | 'mgoodsList' | 'pgoodsList';
+  /** Content page of the list window (popover `content`). */
   readonly content: 'goodsList_content' | 'mgoodsList_content' | 'pgoodsList_content';
   /** The key the window's title is read from when it opens. */
   readonly titleKey: 'current_cate_name' | 'current_mcate_name' | 'current_pcate_name';
+  /** The key the list's category id is read from, sent as `cate_id`. */
   readonly categoryKey: 'cate_id' | 'pcate_id';
   /** The channel field of the list request: its name, and the key or setting its value comes from. */
   readonly channelField:
@@ -97,13 +121,17 @@ export interface GoodsListScreens {
 }
 
 export interface SalesChannel {
+  /** The channel's own key in this table. */
   readonly name: ChannelName;
   /** Name prefix of most keys, windows and pages. */
   readonly prefix: '' | 'm' | 'p';
 
   // cart
+  /** The cart window, opened with the page of the same name. */
   readonly cartWindow: 'shop' | 'mciro' | 'purchase';
+  /** Content page of the cart window (popover `content`). */
   readonly cartContent: 'shop_content' | 'mciro_content' | 'purchase_content';
+  /** Header title of the cart window. */
   readonly cartTitle: string;
   /** Member channels: a back button, the login gate and the balance line. */
   readonly member: boolean;
@@ -115,12 +143,17 @@ export interface SalesChannel {
   readonly deviceCart: 'vCart' | 'vMCart' | 'vPCart';
   /** Base of `getListCart.shtml`, for the cart and the checkout alike. */
   readonly pricingBase: 'serviceNologinUrl' | 'serviceUserUrl';
+  /** Keys of the cart footer's figures. */
   readonly cartKeys: CartKeys;
+  /** Member carts: the balance line above the lines; null for the plain cart. */
   readonly balance: CartBalance | null;
   /** Keys a member cart removes before it asks for the balances (goods-list category, sort and page). */
   readonly keysClearedOnLoad: readonly string[];
+  /** Member carts: the goods list that "添加商品" of the balance line opens. */
   readonly addGoods: GoodsListLink | null;
+  /** The channel's goods list. */
   readonly goodsList: GoodsListScreens;
+  /** Text of the empty cart. */
   readonly emptyText: string;
   /** The plain cart's "去逛逛" to the home window. */
   readonly emptyGoShopping: boolean;
@@ -128,20 +161,35 @@ export interface SalesChannel {
   readonly closesStartCartWhenEmpty: boolean;
   /** The server-kept cart asks window `details` to recount its badge after a quantity change or a guest's deletion. */
   readonly serverCartBadge: boolean;
+  /** The content page holds the hidden "可能你还想要：" block of suggested goods, shut 1000 ms after the page loads. */
+  readonly suggestions: boolean;
+  /** The content's `toIndex()` also asks window `root` to run `opencon01()`. */
+  readonly toIndexCallsRoot: boolean;
+  /** The cart window defines `close()` for other windows to run. */
+  readonly closableByOthers: boolean;
 
   // checkout
+  /** The checkout window, opened with the page of the same name. */
   readonly checkoutWindow: 'confirm_order' | 'mconfirm_order' | 'pconfirm_order';
+  /** Content page of the checkout window (popover `content`). */
   readonly checkoutContent: 'confirm_order_content' | 'mconfirm_order_content' | 'pconfirm_order_content';
+  /** Header title of the checkout window. */
   readonly checkoutTitle: string;
+  /** Label of the checkout's submit button. */
   readonly submitText: string;
+  /** The pay-password popover over the checkout window; its page is this name + "_content". */
   readonly payPasswordPopover: 'ele_pay' | 'mele_pay' | 'pele_pay';
+  /** The checkout's address chooser window, opened with the page of the same name. */
   readonly addressWindow: 'address' | 'maddress' | 'paddress';
   /** Header title of the address chooser. */
   readonly addressTitle: string;
+  /** The checkout offers delivery methods. */
   readonly deliveryMethods: boolean;
+  /** Per-user endpoint of the checkout's payment methods (under `serviceUserUrl`). */
   readonly paymentMethodsEndpoint: string;
   /** Payment codes checked against a balance and paid when the order is created. */
   readonly balanceCodes: readonly string[];
+  /** Per-user endpoint that creates the order (under `serviceUserUrl`). */
   readonly createEndpoint: string;
   /** The checkout footer reads "套装价" when it was handed a combo. */
   readonly comboLabel: boolean;
@@ -157,8 +205,11 @@ export interface SalesChannel {
   readonly orderingMember: boolean;
 
   // orders
+  /** The order list window, opened with the page of the same name. */
   readonly orderListWindow: 'dingdan' | 'mcirodingdan' | 'storedingdan';
+  /** The order detail window, opened with the page of the same name. */
   readonly orderDetailWindow: 'dingdanFormInfor' | 'mcirodingdanFormInfor' | 'storedingdanFormInfor';
+  /** What the order list and detail differ by. */
   readonly orders: OrderScreens;
 }
 
@@ -206,6 +257,9 @@ export const channels: Readonly<Record<ChannelName, SalesChannel>> = {
     emptyGoShopping: true,
     closesStartCartWhenEmpty: true,
     serverCartBadge: true,
+    suggestions: true,
+    toIndexCallsRoot: true,
+    closableByOthers: true,
     checkoutWindow: 'confirm_order',
     checkoutContent: 'confirm_order_content',
     checkoutTitle: '确认订单',
@@ -229,6 +283,7 @@ export const channels: Readonly<Record<ChannelName, SalesChannel>> = {
       listContent: 'dingdan_content',
       listTitle: null,
       listGate: true,
+      listRefresh: true,
       backToAccount: true,
       listEndpoint: 'getorderlist.shtml',
       statusKey: 'order_status',
@@ -252,7 +307,15 @@ export const channels: Readonly<Record<ChannelName, SalesChannel>> = {
     deviceCart: 'vMCart',
     pricingBase: 'serviceUserUrl',
     cartKeys: cartKeys('m'),
-    balance: { endpoint: 'mciroBaseInfo.shtml', failure: '微商信息不存在！' },
+    balance: {
+      endpoint: 'mciroBaseInfo.shtml',
+      failure: '微商信息不存在！',
+      agentNumber: true,
+      figures: [
+        { id: 'elecTotal', label: '当前电子币：', from: 'record' },
+        { id: 'initQuota', label: '当前配货：', from: 'record' },
+      ],
+    },
     keysClearedOnLoad: ['agentlevel', 'pcate_id', 'sort', 'by', 'p'],
     addGoods: { window: 'mgoods', page: 'mgoodsList', keys: [['current_mcate_name', '微商请货']] },
     goodsList: {
@@ -273,6 +336,9 @@ export const channels: Readonly<Record<ChannelName, SalesChannel>> = {
     emptyGoShopping: false,
     closesStartCartWhenEmpty: false,
     serverCartBadge: false,
+    suggestions: false,
+    toIndexCallsRoot: false,
+    closableByOthers: false,
     checkoutWindow: 'mconfirm_order',
     checkoutContent: 'mconfirm_order_content',
     checkoutTitle: '确认微商请货订单',
@@ -299,6 +365,7 @@ export const channels: Readonly<Record<ChannelName, SalesChannel>> = {
       listContent: 'mcirodingdan_content',
       listTitle: '微商请货订单',
       listGate: false,
+      listRefresh: false,
       backToAccount: false,
       listEndpoint: 'mciroOrderList.shtml',
       statusKey: 'morder_status',
@@ -322,7 +389,16 @@ export const channels: Readonly<Record<ChannelName, SalesChannel>> = {
     deviceCart: 'vPCart',
     pricingBase: 'serviceNologinUrl',
     cartKeys: cartKeys('p'),
-    balance: { endpoint: 'storeInfo.shtml', failure: '门店不存在' },
+    balance: {
+      endpoint: 'storeInfo.shtml',
+      failure: '门店不存在',
+      agentNumber: false,
+      figures: [
+        { id: 'pendingpayTota', label: '当前待定货款：', from: 'record' },
+        { id: 'v2', label: '当前金币数：', from: 'record' },
+        { id: 'storeCurval', label: '当前配送额数：', from: 'params' },
+      ],
+    },
     keysClearedOnLoad: ['pcate_id', 'sort', 'by', 'p'],
     addGoods: {
       window: 'pgoods',
@@ -350,6 +426,9 @@ export const channels: Readonly<Record<ChannelName, SalesChannel>> = {
     emptyGoShopping: false,
     closesStartCartWhenEmpty: false,
     serverCartBadge: false,
+    suggestions: false,
+    toIndexCallsRoot: false,
+    closableByOthers: false,
     checkoutWindow: 'pconfirm_order',
     checkoutContent: 'pconfirm_order_content',
     checkoutTitle: '确认请货订单',
@@ -377,6 +456,7 @@ export const channels: Readonly<Record<ChannelName, SalesChannel>> = {
       listContent: 'storedingdan_content',
       listTitle: '门店请货订单',
       listGate: false,
+      listRefresh: false,
       backToAccount: false,
       listEndpoint: 'storeOrderList.shtml',
       statusKey: 'porder_status',

@@ -321,12 +321,16 @@ describe('order list windows', () => {
     expect({ stack: sim.stack(), calls: sim.entries('call').map((e) => e.fn) }).toEqual({ stack: opened, calls });
   });
 
-  it('refresh() reloads the plain list window with its title anew', async () => {
+  it.each<[ListWindow, string, { title: string; lists: number }]>([
+    ['dingdan', 'getorderlist.shtml', { title: '待评价订单', lists: 2 }],
+    // the member lists define no refresh(): the call finds nothing to run
+    ['mcirodingdan', 'mciroOrderList.shtml', { title: '微商请货订单', lists: 1 }],
+  ])('refresh() in %s reloads only the plain list window with its title anew', async (window, endpoint, expected) => {
     const sim = orderSim({ order_statusName: '全部' });
-    sim.http.reply('getorderlist.shtml', listReply([]));
-    await sim.open('dingdan');
+    sim.http.reply(endpoint, listReply([]));
+    await sim.open(window);
     sim.store.set('order_statusName', '待评价');
-    await sim.mustPage('dingdan').call('refresh');
-    expect({ title: sim.mustPage('dingdan').text('h1'), lists: sim.http.sent('getorderlist.shtml').length }).toEqual({ title: '待评价订单', lists: 2 });
+    await sim.mustPage(window).call('refresh');
+    expect({ title: sim.mustPage(window).text('h1'), lists: sim.http.sent(endpoint).length }).toEqual(expected);
   });
 });

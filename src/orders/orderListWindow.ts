@@ -36,8 +36,7 @@ export function orderListWindowPage(channel: SalesChannel): AppPage {
       // the back key does what the header's back button does, the way back to the account hub included
       ctx.tools.handleBack(closeWin);
       const exports: Record<string, () => void> = { closeWin };
-      // only the plain list is reloaded from another window (the review screen, when it is done)
-      if (channel.name === 'plain') exports.refresh = () => host.windows.reload();
+      if (screens.listRefresh) exports.refresh = () => host.windows.reload();
       return exports;
     },
   };

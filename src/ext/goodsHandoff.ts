@@ -7,7 +7,7 @@
  * record itself; the older request knows no store and answers with an envelope whose `data` is the record.
  */
 import type { PageContext } from './context';
-import { GoodsDetailHandoff, isGoodsDetail } from './goodsRecord';
+import { GoodsDetailHandoff, isGoodsDetail, storeGoodsDetail } from './goodsRecord';
 import { asRecord, asText, isStatus } from './reply';
 
 export const MISSING_GOODS_TEXT = '该商品信息不存在！';
@@ -53,7 +53,7 @@ export function showGoodsDetail(ctx: HandoffContext, goodsId: unknown, options: 
       showMissingGoods(ctx);
       return;
     }
-    ctx.setLocVal(GoodsDetailHandoff.goodsDetail, JSON.stringify(reply));
+    storeGoodsDetail(ctx, reply);
     openDetailWindow(ctx);
   });
 }
@@ -90,7 +90,7 @@ export function fetchOlderGoodsDetail(ctx: HandoffContext, goodsId: unknown, sto
       return;
     }
     ctx.clearLocVal(GoodsDetailHandoff.storeId);
-    ctx.setLocVal(GoodsDetailHandoff.goodsDetail, JSON.stringify(data));
+    storeGoodsDetail(ctx, data);
     stored();
   });
 }

@@ -6,6 +6,7 @@
  * Logged in means: local key `user_id` is not empty. Nothing else is consulted.
  */
 import type { PageContext } from './context';
+import { GoodsDetailHandoff } from './goodsRecord';
 
 /** The keys of the login state (a missing key reads as ""). `appIdentify` belongs to it but survives a logout. */
 export const sessionKeys = [
@@ -39,7 +40,7 @@ export const logoutKeyList = [
   'user_name',
   'addr_id',
   'inittab',
-  'goodsDetail',
+  GoodsDetailHandoff.goodsDetail,
   'status_1',
   'status_2',
   'status_3',
@@ -144,7 +145,7 @@ export function removeLogoutKeys(ctx: Pick<PageContext, 'clearLocVal'>): void {
  * agent code, figures or checkout address.
  */
 export const memberScopedKeys: readonly string[] = logoutKeyList.filter(
-  (key) => key !== 'inittab' && key !== 'goodsDetail',
+  (key) => key !== 'inittab' && key !== GoodsDetailHandoff.goodsDetail,
 );
 
 /** The display name of the push identity a device has while nobody is logged in. */

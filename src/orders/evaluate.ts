@@ -4,7 +4,7 @@
  * it, opened anew for every tab, so each tab starts from page 1.
  */
 import type { AppPage, PageContext } from '../ext/context';
-import { readGoodsDetail } from '../ext/goodsRecord';
+import { readStoredGoods } from '../ext/goodsRecord';
 import { asNumber } from '../ext/reply';
 import { evaluateWindowStyles } from './reviewStyles';
 
@@ -26,8 +26,8 @@ function tabMarkup(level: ReviewLevel): string {
 
 /** The counts of the tabs from the goods' review counts of one to five stars. */
 function showCounts(ctx: PageContext): void {
-  const goods = readGoodsDetail(ctx.getLocVal('goodsDetail'))?.goods ?? {};
-  const stars = (n: number) => asNumber(goods[`commV${n}`]);
+  const product = readStoredGoods(ctx)?.product;
+  const stars = (n: 1 | 2 | 3 | 4 | 5) => asNumber(product?.[`commV${n}`]);
   const counts: Array<[string, number]> = [
     ['good_count', stars(5) + stars(4)],
     ['medium_count', stars(3) + stars(2)],

@@ -4,8 +4,7 @@
  */
 import { escapeHtml } from '../../core/escape';
 import type { AppPage } from '../../ext/context';
-import { asList, asRecord, asText } from '../../ext/reply';
-import { readStoredGoods } from './detailsGoods';
+import { readStoredGoods } from '../../ext/goodsRecord';
 
 /** How long each picture stands before the strip moves on. */
 const PICTURE_MS = 3000;
@@ -19,18 +18,19 @@ export const page: AppPage = {
 .strip{display:flex;width:100%;height:100vh;overflow:hidden;align-items:center}
 .strip img{flex:0 0 100%;width:100%;height:auto;object-fit:contain}`,
   load(ctx) {
-    const goods = readStoredGoods(ctx.getLocVal('goodsDetail'));
+    const goods = readStoredGoods(ctx);
     ctx.host.events.onReady(() => {
       if (!goods) {
         ctx.$$('nogoods')?.classList.remove('uhide');
         return;
       }
       ctx.setLocVal('shareType', 'goods');
-      ctx.setLocVal('goods_id', asText(goods.product.id));
-      ctx.setLocVal('goodstitle', ctx.tools.htmlDecode(asText(goods.product.pname)));
-      if (!Array.isArray(goods.product.productImages)) return;
-      const addresses = asList(goods.product.productImages).map(
-        (image) => ctx.config.serviceImage + asText(asRecord(image).medium),
+      ctx.setLocVal('goods_id', goods.product.id);
+      ctx.setLocVal('goodstitle', ctx.tools.htmlDecode(goods.product.pname));
+      const images = goods.product.productImages;
+      if (!images) return;
+      const addresses = images.map(
+        (image) => ctx.config.serviceImage + image.medium,
       );
       const strip = ctx.$$('strip');
       if (!strip || addresses.length === 0) return;

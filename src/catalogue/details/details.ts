@@ -7,10 +7,10 @@
 import { createActionGuard } from '../../ext/actionGuard';
 import type { AppPage } from '../../ext/context';
 import { readCartText } from '../../ext/deviceCart';
+import { readStoredGoods } from '../../ext/goodsRecord';
 import { asText, isStatus, replyMessage } from '../../ext/reply';
 import { isLoggedIn } from '../../ext/session';
 import type { Literal } from '../../platform/host';
-import { readStoredGoods } from './detailsGoods';
 
 export const page: AppPage = {
   body: `<header id="header" class="header">
@@ -117,7 +117,7 @@ export const page: AppPage = {
           return;
         }
         if (!following.begin()) return;
-        const goodsId = asText(readStoredGoods(ctx.getLocVal('goodsDetail'))?.product.id);
+        const goodsId = asText(readStoredGoods(ctx)?.product.id);
         const fields: Array<[string, string]> = [
           ['model', 'myAccount'],
           ['action', 'changeCollectState'],

@@ -5,8 +5,8 @@
  */
 import type { PageContext } from '../../ext/context';
 import { fetchOlderGoodsDetail } from '../../ext/goodsHandoff';
+import type { StoredGoods } from '../../ext/goodsRecord';
 import { asList, asRecord, asText, isStatus } from '../../ext/reply';
-import type { StoredGoods } from './detailsGoods';
 
 const TILES_PER_SLIDE = 3;
 const SLIDE_INTERVAL_MS = 3000;
@@ -137,7 +137,7 @@ export function createExtras(ctx: PageContext, goods: StoredGoods | null): Extra
     },
 
     addHistory() {
-      const specId = asText(asRecord(asList(goods?.product.spec2)[0]).spec_id);
+      const specId = goods?.product.spec2[0]?.spec_id ?? '';
       if (specId === '') return;
       ctx.setLocVal('spec_id', specId);
       const history = readHistory(ctx.getLocVal('history_goods'));

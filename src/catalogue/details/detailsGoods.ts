@@ -5,51 +5,11 @@
  */
 import { escapeHtml, tapArgs } from '../../core/escape';
 import type { PageContext } from '../../ext/context';
-import { GoodsDetailHandoff, readGoodsDetail } from '../../ext/goodsRecord';
-import { asList, asNumber, asRecord, asText } from '../../ext/reply';
-
-export interface ChoiceValue {
-  specDetailId: string;
-  specDetailName: string;
-}
-
-export interface ChoiceGroup {
-  specName: string;
-  values: ChoiceValue[];
-}
-
-export interface StoredGoods {
-  /** The goods record as stored (`ProductRecord`). */
-  product: Record<string, unknown>;
-  /** The offering store; null when the stored detail carries none. */
-  store: Record<string, unknown> | null;
-  /** The first specification group: the only one offered for choice; null for goods without one. */
-  group: ChoiceGroup | null;
-}
-
-/** Reads the stored `goodsDetail`; null when the key is empty or holds no goods record. */
-export function readStoredGoods(text: string): StoredGoods | null {
-  const read = text ? readGoodsDetail(text) : null;
-  if (!read || asText(read.goods.id) === '') return null;
-  const store = Object.keys(read.store).length > 0 ? read.store : null;
-  return { product: read.goods, store, group: firstGroup(read.goods) };
-}
-
-function firstGroup(product: Record<string, unknown>): ChoiceGroup | null {
-  const first = asList(product.productSpecs)[0];
-  if (first === undefined) return null;
-  const group = asRecord(first);
-  return {
-    specName: asText(group.specName),
-    values: asList(group.productSpecDetails).map((item) => {
-      const value = asRecord(item);
-      return { specDetailId: asText(value.specDetailId), specDetailName: asText(value.specDetailName) };
-    }),
-  };
-}
+import { GoodsDetailHandoff, type ProductRecord, type SpecGroup, type StoredGoods } from '../../ext/goodsRecord';
+import { asNumber, asText } from '../../ext/reply';
 
 /** The share of four- and five-star reviews, as "93.55%"; "0%" for goods without reviews. */
-export function goodRate(product: Record<string, unknown>, formatNumber: (value: unknown, decimals: number) => string): string {
+export function goodRate(product: ProductRecord, formatNumber: (value: unknown, decimals: number) => string): string {
   const views = asNumber(product.commViews);
   if (!(views > 0)) return '0%';
   const good = asNumber(product.commV5) + asNumber(product.commV4);
@@ -57,10 +17,10 @@ export function goodRate(product: Record<string, unknown>, formatNumber: (value:
 }
 
 /** Spec id (goods variant) of the chosen text: the last value of that name wins; the empty text when none matches. */
-export function specIdFor(group: ChoiceGroup | null, chosen: string): string {
+export function specIdFor(group: SpecGroup | null, chosen: string): string {
   if (!group) return '';
   let id = '';
-  for (const value of group.values) if (value.specDetailName === chosen) id = value.specDetailId;
+  for (const value of group.productSpecDetails) if (value.specDetailName === chosen) id = value.specDetailId;
   return id;
 }
 
@@ -73,18 +33,18 @@ export function wholeQuantity(text: string): number {
 export function cartStore(goods: StoredGoods, offeringStoreId: string): string {
   // a detail without its store record names no offering store the server knows: the creator takes the line
   if (goods.store && offeringStoreId !== '') return offeringStoreId;
-  return asText(goods.product.createStore);
+  return goods.product.createStore;
 }
 
 /** The option buttons of the group's values; a tap selects one by its position. */
-export function chipsMarkup(group: ChoiceGroup): string {
-  return group.values
+export function chipsMarkup(group: SpecGroup): string {
+  return group.productSpecDetails
     .map((value, index) => `<button type="button" class="spec-chip" data-tap="chooseSpec" data-args='${tapArgs(index)}'>${escapeHtml(value.specDetailName)}</button>`)
     .join('');
 }
 
 /** The group's label and chips, through the catalogue's group template. */
-export function groupMarkup(ctx: PageContext, group: ChoiceGroup): string {
+export function groupMarkup(ctx: PageContext, group: SpecGroup): string {
   const chips = chipsMarkup(group);
   return ctx.fillTemplate(ctx.tpls.specKeys, [{ specName: group.specName }], 1, (_item, slot) =>
     slot[1] === 'productSpecDetails' ? chips : '',
@@ -103,7 +63,7 @@ export interface Choice {
   modify(): void;
 }
 
-export function createChoice(document: Document, group: ChoiceGroup | null, limit: number): Choice {
+export function createChoice(document: Document, group: SpecGroup | null, limit: number): Choice {
   const chips = () => [...document.querySelectorAll('.spec-chip')];
   const field = () => document.getElementById('number') as HTMLInputElement | null;
   const write = (value: number) => {

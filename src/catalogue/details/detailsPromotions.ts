@@ -6,9 +6,9 @@
 import { escapeHtml, tapArgs } from '../../core/escape';
 import { writeCheckoutHandoff } from '../../ext/checkoutHandoff';
 import type { PageContext } from '../../ext/context';
+import type { StoredGoods } from '../../ext/goodsRecord';
 import { asList, asNumber, asRecord, asText, isStatus, messageText, replyMessage } from '../../ext/reply';
 import { isLoggedIn } from '../../ext/session';
-import type { StoredGoods } from './detailsGoods';
 import {
   applyCuts,
   bestSaving,

@@ -5,9 +5,9 @@
  */
 import { escapeHtml } from '../../core/escape';
 import type { PageContext } from '../../ext/context';
-import { asList, asRecord, asText } from '../../ext/reply';
+import type { ProductRecord, StoredGoods } from '../../ext/goodsRecord';
+import { asText } from '../../ext/reply';
 import { sanitizeIntroduction } from '../../ext/sanitizeMarkup';
-import type { StoredGoods } from './detailsGoods';
 
 export const TAB_NAMES = ['商品介绍', '规格参数', '售后服务'] as const;
 
@@ -44,12 +44,9 @@ export function linesMarkup(ctx: PageContext, text: unknown): string {
 }
 
 /** One line per parameter, name ":" value, each followed by a line break; the empty text when there is none. */
-export function parametersMarkup(ctx: PageContext, product: Record<string, unknown>): string {
-  return asList(product.productParameterValues)
-    .map((item) => {
-      const parameter = asRecord(item);
-      return `${linesMarkup(ctx, parameter.parameterName)}:${linesMarkup(ctx, parameter.value)}<br/>`;
-    })
+export function parametersMarkup(ctx: PageContext, product: ProductRecord): string {
+  return product.productParameterValues
+    .map((parameter) => `${linesMarkup(ctx, parameter.parameterName)}:${linesMarkup(ctx, parameter.value)}<br/>`)
     .join('');
 }
 

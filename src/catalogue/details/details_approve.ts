@@ -3,7 +3,8 @@
  * without a chosen chip. It adds the line itself and closes; the goods content's own chips stay as they were.
  */
 import type { AppPage } from '../../ext/context';
-import { addChosenToCart, choiceTaps, createChoice, groupMarkup, readStoredGoods } from './detailsGoods';
+import { readStoredGoods } from '../../ext/goodsRecord';
+import { addChosenToCart, choiceTaps, createChoice, groupMarkup } from './detailsGoods';
 
 export const page: AppPage = {
   body: `<div class="approve">
@@ -28,7 +29,7 @@ export const page: AppPage = {
 .add-cart{border:0;background:#e4393c;color:#fff}
 .cancel{border:1px solid #e4393c;background:#fff;color:#e4393c}`,
   load(ctx) {
-    const goods = readStoredGoods(ctx.getLocVal('goodsDetail'));
+    const goods = readStoredGoods(ctx);
     const choice = createChoice(ctx.document, goods?.group ?? null, ctx.settings.maxLineQuantity);
     ctx.setValue('number', 1);
 

@@ -7,6 +7,7 @@ import { escapeHtml } from '../../core/escape';
 import { createActionGuard } from '../../ext/actionGuard';
 import { writeCheckoutHandoff } from '../../ext/checkoutHandoff';
 import type { AppPage, PageContext } from '../../ext/context';
+import { readStoredGoods, type StoredGoods } from '../../ext/goodsRecord';
 import { asText, isStatus, replyMessage } from '../../ext/reply';
 import { isLoggedIn, sendToLogin } from '../../ext/session';
 import { priceStyles, setPrice } from '../../ext/setPrice';
@@ -17,8 +18,6 @@ import {
   createChoice,
   goodRate,
   groupMarkup,
-  readStoredGoods,
-  type StoredGoods,
 } from './detailsGoods';
 import { createExtras, extrasMarkup, extrasStyles } from './detailsExtras';
 import { createPromotions, promotionMarkup, promotionStyles } from './detailsPromotions';
@@ -92,7 +91,7 @@ ${tabStyles}
 ${promotionStyles}
 ${extrasStyles}`,
   load(ctx) {
-    const goods = readStoredGoods(ctx.getLocVal('goodsDetail'));
+    const goods = readStoredGoods(ctx);
     // pictures of the goods shown before must never stand in for this goods' missing ones
     ctx.clearLocVal('goodsimg');
     ctx.clearLocVal('cartImg');
@@ -108,7 +107,7 @@ ${extrasStyles}`,
         return;
       }
       ctx.setLocVal('shareType', 'goods');
-      ctx.setLocVal('goods_id', asText(goods.product.id));
+      ctx.setLocVal('goods_id', goods.product.id);
       ctx.$$('goods_detail')?.classList.remove('uhide');
       fillTitle(ctx, goods);
       buildSlider(ctx, goods);
@@ -159,7 +158,7 @@ ${extrasStyles}`,
           kind: 'fastBuy',
           rush: rush === null || rush === undefined ? '' : String(rush),
           specId,
-          storeId: asText(goods.product.createStore),
+          storeId: goods.product.createStore,
           goodsId: asText(goods.product.id),
           quantity,
         });
@@ -180,7 +179,7 @@ ${extrasStyles}`,
         const fields: Array<[string, unknown]> = [
           ['from', 'myAccount'],
           ['goods_id', asText(goods.product.id)],
-          ['storeId', asText(goods.store?.id ?? goods.product.createStore)],
+          ['storeId', goods.store?.id || goods.product.createStore],
         ];
         ctx.tools.ajaxJson(
           ctx.config.serviceUserUrl + 'changeUserfav.shtml',
@@ -202,8 +201,8 @@ ${extrasStyles}`,
 
       openEvaluate() {
         if (!goods) return;
-        ctx.setLocVal('comment_goods_id', asText(goods.product.id));
-        ctx.setLocVal('comment_goods_name', asText(goods.product.pname));
+        ctx.setLocVal('comment_goods_id', goods.product.id);
+        ctx.setLocVal('comment_goods_name', goods.product.pname);
         ctx.openNewWin('evaluate', 'evaluate');
       },
       openProinfo: () => ctx.openNewWin('proinfo', 'proinfo'),
@@ -211,7 +210,7 @@ ${extrasStyles}`,
       openStore() {
         if (!goods?.store) return;
         // the store front must be on its way before this popover's window goes
-        ctx.setLocVal('storeId', asText(goods.store.id));
+        ctx.setLocVal('storeId', goods.store.id);
         ctx.openNewWin('store', 'store');
         ctx.callWindow('details', 'close');
       },
@@ -239,37 +238,37 @@ ${extrasStyles}`,
 function fillStore(ctx: PageContext, goods: StoredGoods): void {
   const store = goods.store;
   if (store) {
-    if (asText(store.id) !== ctx.config.shopNumber) {
+    if (store.id !== ctx.config.shopNumber) {
       const name = ctx.$$('store_name');
-      if (name) name.textContent = `${asText(store.shopFullname)} ${asText(store.tradeName)}`;
+      if (name) name.textContent = `${store.shopFullname} ${store.tradeName}`;
       ctx.$$('store_block')?.classList.remove('uhide');
     }
     const action = ctx.$$('store_action');
     if (action) {
-      const status = asText(store.shopStatus);
+      const status = store.shopStatus;
       const trading = status === '1' || status === '2';
-      action.textContent = trading ? asText(store.shopStatusName) : '我也要开店';
+      action.textContent = trading ? store.shopStatusName : '我也要开店';
       if (trading) action.removeAttribute('data-tap');
       else action.setAttribute('data-tap', 'openStoreApply');
     }
     const address = ctx.$$('store_address');
-    if (address) address.textContent = asText(store.areaFullname) + asText(store.shopAddress);
+    if (address) address.textContent = store.areaFullname + store.shopAddress;
     ctx.$$('store_info')?.classList.remove('uhide');
   }
-  ctx.$$('fav')?.classList.toggle('on', asText(goods.product.isUserFavoite) === '1');
+  ctx.$$('fav')?.classList.toggle('on', goods.product.isUserFavoite === '1');
 }
 
 function fillTitle(ctx: PageContext, goods: StoredGoods): void {
   const { product } = goods;
-  const name = ctx.tools.htmlDecode(asText(product.pname));
+  const name = ctx.tools.htmlDecode(product.pname);
   ctx.setLocVal('goodstitle', name);
   const text = (id: string, value: string) => {
     const element = ctx.$$(id);
     if (element) element.textContent = value;
   };
   text('goods_name', name);
-  ctx.$$('self_badge')?.classList.toggle('uhide', asText(product.createStore) !== ctx.config.shopNumber);
-  text('goods_sn', asText(product.sn));
+  ctx.$$('self_badge')?.classList.toggle('uhide', product.createStore !== ctx.config.shopNumber);
+  text('goods_sn', product.sn);
   text('comm_views', asText(product.commViews) || '0');
   text('good_rate', goodRate(product, (value, decimals) => ctx.tools.formatNumber(value, decimals)));
   setPrice(ctx.$$('sales_price'), product.salesPrice);
@@ -278,10 +277,10 @@ function fillTitle(ctx: PageContext, goods: StoredGoods): void {
 
 function buildSlider(ctx: PageContext, goods: StoredGoods): void {
   const images = goods.product.productImages;
-  if (!Array.isArray(images)) return;
+  if (!images) return;
   const slider = ctx.$$('slider');
   if (!slider) return;
-  const addresses = images.map((image) => ctx.config.serviceImage + asText((image as { medium?: unknown })?.medium));
+  const addresses = images.map((image) => ctx.config.serviceImage + image.medium);
   if (addresses.length === 0) return;
   ctx.setLocVal('cartImg', addresses[0]);
   ctx.setLocVal('goodsimg', addresses[addresses.length - 1]);

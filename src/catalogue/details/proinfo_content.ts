@@ -4,8 +4,8 @@
  */
 import { escapeHtml } from '../../core/escape';
 import type { AppPage } from '../../ext/context';
+import { readStoredGoods } from '../../ext/goodsRecord';
 import { asText } from '../../ext/reply';
-import { readStoredGoods } from './detailsGoods';
 import { fillTabs, showTab, tabStyles, tabsMarkup } from './detailsTabs';
 
 export const page: AppPage = {
@@ -30,7 +30,7 @@ export const page: AppPage = {
 .info-tabs{margin-top:8px;background:#fff}
 ${tabStyles}`,
   load(ctx) {
-    const goods = readStoredGoods(ctx.getLocVal('goodsDetail'));
+    const goods = readStoredGoods(ctx);
     if (goods) {
       const { product } = goods;
       const text = (id: string, value: string) => {
@@ -38,8 +38,8 @@ ${tabStyles}`,
         if (element) element.textContent = value;
       };
       const image = ctx.$$('pro_image') as HTMLImageElement | null;
-      if (image && asText(product.pImage)) image.src = ctx.config.serviceImage + asText(product.pImage);
-      text('pro_name', ctx.tools.htmlDecode(asText(product.pname)));
+      if (image && product.pImage) image.src = ctx.config.serviceImage + product.pImage;
+      text('pro_name', ctx.tools.htmlDecode(product.pname));
       text('pro_sales', asText(product.salesPrice));
       text('pro_market', asText(product.marketPrice));
       fillTabs(ctx, goods);

@@ -142,8 +142,16 @@ async function exportNames(files: readonly string[]): Promise<Map<string, string
   return names;
 }
 
-/** A first-screen export a later page uses, as the later pages' code names it: `(module index,"name")`. */
-const SHARED_USE = /\((\d+),"([\w$]+)"\)/g;
+/**
+ * A first-screen export a later page uses, as the later pages' code names it: `"fs#N"`, N the export's number
+ * among all exports of the first-screen modules.
+ */
+const SHARED_USE = /"fs#(\d+)"/g;
+
+/** Every export of the first-screen modules, numbered: module by module, in the order esbuild lists them. */
+function numberExports(firstScreen: readonly string[], names: ReadonlyMap<string, readonly string[]>) {
+  return firstScreen.flatMap((module) => (names.get(module) ?? []).map((name) => ({ module, name })));
+}
 
 /**
  * The later pages: each page module an entry of its own, with the code only later pages share split into chunks.
@@ -152,8 +160,9 @@ const SHARED_USE = /\((\d+),"([\w$]+)"\)/g;
  * page module went and, per first-screen module, the exports the pages use.
  */
 async function buildLaterPages(outDir: string, later: readonly string[], firstScreen: readonly string[]) {
-  const index = new Map(firstScreen.map((file, at) => [file, at]));
-  const names = await exportNames(firstScreen);
+  const known = new Set(firstScreen);
+  const exports = numberExports(firstScreen, await exportNames(firstScreen));
+  const numbers = new Map(exports.map(({ module, name }, at) => [`${module}\0${name}`, at]));
   const result = await runBuild({
     entryPoints: [...later],
     outdir: outDir,
@@ -167,7 +176,7 @@ async function buildLaterPages(outDir: string, later: readonly string[], firstSc
         setup(plugin) {
           plugin.onResolve({ filter: REGISTRY_IMPORT }, () => ({ path: 'access', namespace: REGISTRY_NAMESPACE }));
           plugin.onLoad({ filter: /.*/, namespace: REGISTRY_NAMESPACE }, () => ({
-            contents: `export function firstScreenExport(at, name) { return ${REGISTRY_GLOBAL}[at][name]; }`,
+            contents: `export function firstScreenExport(key) { return ${REGISTRY_GLOBAL}[key.slice(3)]; }`,
             loader: 'js',
           }));
           plugin.onResolve({ filter: /.*/ }, async (args) => {
@@ -176,15 +185,13 @@ async function buildLaterPages(outDir: string, later: readonly string[], firstSc
             }
             const found = await resolveAsUsual(plugin, args);
             if (found.errors.length > 0) return { errors: found.errors };
-            const at = index.get(found.path);
-            return at === undefined ? undefined : { path: found.path, namespace: SHARED_NAMESPACE, pluginData: at };
+            return known.has(found.path) ? { path: found.path, namespace: SHARED_NAMESPACE } : undefined;
           });
           plugin.onLoad({ filter: /.*/, namespace: SHARED_NAMESPACE }, (args) => {
-            const at = args.pluginData as number;
             // one pure call per export, so the exports no page uses drop out and those kept are plain to see
             const lines = [`import { firstScreenExport as use } from ${JSON.stringify(REGISTRY_SPECIFIER)};`];
-            for (const name of names.get(args.path) ?? []) {
-              const value = `/* @__PURE__ */ use(${at},${JSON.stringify(name)})`;
+            for (const { name } of exports.filter(({ module }) => module === args.path)) {
+              const value = `/* @__PURE__ */ use("fs#${numbers.get(`${args.path}\0${name}`)}")`;
               lines.push(name === 'default' ? `export default ${value};` : `export const ${name} = ${value};`);
             }
             return { contents: lines.join('\n'), loader: 'js', resolveDir: path.dirname(args.path) };
@@ -194,17 +201,15 @@ async function buildLaterPages(outDir: string, later: readonly string[], firstSc
     ],
   });
   const pageFiles = new Map<string, string>();
-  const used = new Map<number, Set<string>>();
+  const used = new Set<number>();
   for (const [file, output] of Object.entries(result.metafile.outputs)) {
     if (output.entryPoint) pageFiles.set(path.resolve(output.entryPoint), outputPath(outDir, file));
     if (!file.endsWith('.js')) continue;
-    for (const [, at, name] of (await readFile(file, 'utf8')).matchAll(SHARED_USE)) {
-      const module = firstScreen[Number(at)];
-      if (!module || !names.get(module)?.includes(name)) continue;
-      used.set(Number(at), (used.get(Number(at)) ?? new Set()).add(name));
+    for (const [, at] of (await readFile(file, 'utf8')).matchAll(SHARED_USE)) {
+      if (Number(at) < exports.length) used.add(Number(at));
     }
   }
-  return { pageFiles, used };
+  return { pageFiles, shared: [...used].sort((a, b) => a - b).map((at) => ({ at, ...exports[at] })) };
 }
 
 /**
@@ -215,21 +220,12 @@ async function buildFirstScreen(
   entry: string,
   outDir: string,
   firstScreen: readonly string[],
-  used: ReadonlyMap<number, ReadonlySet<string>>,
+  shared: ReadonlyArray<{ at: number; module: string; name: string }>,
   pageFiles: ReadonlyMap<string, string>,
 ) {
-  const shared = [...used].sort(([a], [b]) => a - b).map(([at, names]) => ({ at, names: [...names].sort() }));
   const registry = [
-    ...shared.map(({ at, names }) => {
-      const bindings = names.map((name) => `${name} as m${at}_${name}`).join(', ');
-      return `import { ${bindings} } from ${JSON.stringify(firstScreen[at])};`;
-    }),
-    `${REGISTRY_GLOBAL} = {`,
-    ...shared.map(({ at, names }) => {
-      const fields = names.map((name) => `${JSON.stringify(name)}: m${at}_${name}`).join(', ');
-      return `  ${at}: { ${fields} },`;
-    }),
-    '};',
+    ...shared.map(({ at, module, name }) => `import { ${name} as e${at} } from ${JSON.stringify(module)};`),
+    `${REGISTRY_GLOBAL} = { ${shared.map(({ at }) => `${at}: e${at}`).join(', ')} };`,
   ].join('\n');
   const known = new Set(firstScreen);
   const result = await runBuild({
@@ -288,7 +284,7 @@ export async function build(options: BuildOptions = {}): Promise<{ outDir: strin
   await mkdir(outDir, { recursive: true });
   const { modules, later } = await firstScreenModules(entry);
   const pages = await buildLaterPages(outDir, later, modules);
-  const script = await buildFirstScreen(entry, outDir, modules, pages.used, pages.pageFiles);
+  const script = await buildFirstScreen(entry, outDir, modules, pages.shared, pages.pageFiles);
 
   const webFiles = existsSync(webHostDir) ? await readdir(webHostDir) : [];
   const sheetNames = webFiles.filter((name) => name.endsWith('.css')).sort();

@@ -1,7 +1,7 @@
 /** Wires the page table, the page context and the settings into the loader a host runs pages with. */
-import { createPageLoader } from './core/pageModel';
+import { createPageLoader, preparePages } from './core/pageModel';
 import { defaultSettings, type AppSettings } from './core/settings';
-import { buildContext, type AppPage, type AppPageTable } from './ext/context';
+import { buildContext, loadTemplates, type AppPage, type AppPageTable } from './ext/context';
 import { pageTable } from './pages';
 import type { PageHost, PageLoader } from './platform/host';
 
@@ -9,6 +9,11 @@ export interface AppOptions {
   settings?: Partial<AppSettings>;
   /** Pages added over the app's own (test pages). */
   extraPages?: AppPageTable;
+  /**
+   * Pages that come with the first screen's own code: their context does not wait for the template catalogue,
+   * which they do not use (it loads meanwhile for the pages after them).
+   */
+  firstScreen?: AppPageTable;
   onStyles?(host: PageHost, styles: string): void;
 }
 
@@ -28,10 +33,17 @@ export function missingPage(): AppPage {
 
 export function createAppLoader(options: AppOptions = {}): PageLoader {
   const settings: AppSettings = { ...defaultSettings, ...options.settings };
+  const firstScreen = options.firstScreen ?? {};
+  const table: AppPageTable = { ...pageTable, ...options.extraPages, ...firstScreen };
+  const preparePage = (name: string) => {
+    preparePages(table, name);
+    loadTemplates().catch(() => undefined);
+  };
   return createPageLoader({
-    table: { ...pageTable, ...options.extraPages },
-    context: (host) => buildContext(host, settings),
+    table,
+    context: (host) => buildContext(host, settings, { preparePage }),
     missing: missingPage,
     onStyles: options.onStyles,
+    prepare: (name) => (Object.prototype.hasOwnProperty.call(firstScreen, name) ? undefined : loadTemplates()),
   });
 }

@@ -29,7 +29,7 @@ const loader = createAppLoader({
   settings: { serverOrigin: location.origin, imagePort: pagePort(location), customerServiceChat: `${location.origin}/kefu.html` },
   // The start page and the home page open at every start: they come with the first load instead of each waiting
   // for the one before it. Every other page loads when its window opens.
-  extraPages: { index: async () => startPage, index_content: async () => homePage },
+  firstScreen: { index: async () => startPage, index_content: async () => homePage },
   onStyles: addPageStyles,
 });
 const host = new WebHost({ loader, screen: frame.screen, pageStyles });

@@ -10,7 +10,7 @@ import type { PageHost } from '../platform/host';
 import { createDeviceCarts, type DeviceCarts } from './deviceCart';
 import { createRequestLayer } from './request';
 import { createNetworkMessages, createTools, type Tools } from './tools';
-import { buildTemplates, type Templates } from './tpls';
+import type { Templates } from './tpls';
 import { createWidgets, type Widgets } from './widgets';
 
 export interface PageContext extends PageHelpers, DeviceCarts, Widgets {
@@ -23,6 +23,8 @@ export interface PageContext extends PageHelpers, DeviceCarts, Widgets {
   readonly SERVER_WEBURL: string;
   /** The template catalogue, with this page's image base. */
   readonly tpls: Templates;
+  /** Starts loading the code of a page about to open (and of its content page), e.g. while its data is fetched. */
+  preparePage(name: string): void;
   readonly tools: Tools;
   getJSONError(error: { message: string }): void;
   $closeToast(): void;
@@ -31,11 +33,40 @@ export interface PageContext extends PageHelpers, DeviceCarts, Widgets {
   showConnectStatus(): void;
 }
 
-export function buildContext(host: PageHost, settings: AppSettings): PageContext {
+type TemplateBuilder = (config: { readonly serviceImage: string }) => Templates;
+
+/** The template catalogue's builder once its module is in: the pages that come with the first screen use none. */
+let templateBuilder: TemplateBuilder | null = null;
+/** The catalogue by image base: it is frozen, so every page with the same base can share one. */
+const catalogues = new Map<string, Templates>();
+
+/** Loads the template catalogue's module; a page that reads `tpls` has its context built only after this. */
+export function loadTemplates(): Promise<void> {
+  if (templateBuilder) return Promise.resolve();
+  return import('./tpls').then((module) => {
+    templateBuilder = module.buildTemplates;
+  });
+}
+
+export interface ContextOptions {
+  /** Starts loading a page's code; see `PageContext.preparePage`. */
+  preparePage?(name: string): void;
+}
+
+export function buildContext(host: PageHost, settings: AppSettings, options: ContextOptions = {}): PageContext {
   const helpers = createPageHelpers(host);
   const config = buildConfig(settings, helpers.getLocVal);
   const bases = serverBases(settings);
-  const tpls = buildTemplates(config);
+  // taken on first use, with the image base of this load's settings
+  const templates = (): Templates => {
+    if (!templateBuilder) throw new Error(`page ${host.pageName} reads the templates before they were loaded`);
+    let catalogue = catalogues.get(config.serviceImage);
+    if (!catalogue) {
+      catalogue = templateBuilder(config);
+      catalogues.set(config.serviceImage, catalogue);
+    }
+    return catalogue;
+  };
   const request = createRequestLayer(host);
   const network = createNetworkMessages(host);
   const tools = createTools(host, request, network);
@@ -46,8 +77,11 @@ export function buildContext(host: PageHost, settings: AppSettings): PageContext
     settings,
     config,
     ...bases,
-    tpls,
+    get tpls() {
+      return templates();
+    },
     tools,
+    preparePage: (name) => options.preparePage?.(name),
     ...createDeviceCarts(host.storage, settings.maxLineQuantity),
     ...createWidgets(host, config, helpers.getLocVal),
     getJSONError: request.getJSONError,

@@ -49,9 +49,19 @@ const body = `<div class="home-slider" id="slider">
   `<a class="home-icon" data-tap="openlable" data-args='["${label}"]' data-hl="icon-down"><span class="home-icon-mark">${icon(mark)}</span><span>${text}</span></a>`).join('')}</nav>
 ${TAG_LISTS.map(([type, heading]) => `<section class="tag-list"><h2>${heading}</h2><ul class="tiles" id="${type}"></ul></section>`).join('\n')}`;
 
+/** Where a shopper goes next from the home page: the goods detail of its tiles and the start window's tabs. */
+const NEXT_PAGES = ['details', 'classify', 'shop', 'user', 'more'];
+
 function homePage(ctx: PageContext) {
   const { host, tools, config } = ctx;
   let slider: SliderControl | null = null;
+  let nextPrepared = false;
+  /** Once goods show, the code of the next windows loads, so a tap does not wait for it. */
+  const prepareNext = () => {
+    if (nextPrepared) return;
+    nextPrepared = true;
+    for (const page of NEXT_PAGES) ctx.preparePage(page);
+  };
 
   /** Rows of a reply, each with its picture's full address beside its own fields. */
   const withPictures = (reply: unknown, field: string) =>
@@ -80,6 +90,7 @@ function homePage(ctx: PageContext) {
     }
     const rows = withPictures(reply, 'P_IMAGE');
     ctx.setHtml(type, ctx.fillTemplate(TILE, rows, rows.length));
+    prepareNext();
   };
 
   const loadAll = () => {

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { PageContext } from '../ext/context';
 import type { SimHost } from '../platform/sim/simHost';
 import { createSim, probePage, TEST_SERVER } from '../testing/simApp';
+import { preparePages } from './pageModel';
 
 let sim: SimHost;
 let pages: Map<string, PageContext>;
@@ -293,4 +294,28 @@ describe('page-scoped timers', () => {
     await sim.advance(2000);
     expect(fired).toEqual(['old tick', 'new timeout']);
   });
+});
+
+describe('page code asked for ahead', () => {
+  it.each<[string, string[]]>([
+    ['shop', ['shop', 'shop_content']],
+    ['classify', ['classify', 'classify_content']],
+    ['qrcode', ['qrcode']],
+    ['no_such_page', []],
+    ['toString', []],
+  ])('preparing %s asks for the modules %j', (name, asked) => {
+    const seen: string[] = [];
+    const table = Object.fromEntries(
+      ['shop', 'shop_content', 'classify', 'classify_content', 'qrcode'].map((page) => [
+        page,
+        () => {
+          seen.push(page);
+          return Promise.resolve({ body: '', load: () => undefined });
+        },
+      ]),
+    );
+    preparePages(table, name);
+    expect(seen).toEqual(asked);
+  });
+
 });

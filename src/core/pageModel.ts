@@ -34,12 +34,29 @@ export interface PageLoaderOptions<C> {
   missing(name: string): PageModule<C>;
   /** Page styles every page gets. */
   onStyles?(host: PageHost, styles: string): void;
+  /** What a page's context needs loaded before the page runs, asked for while its module loads; none when absent. */
+  prepare?(pageName: string): Promise<void> | undefined;
+}
+
+/**
+ * Starts loading the module of a page that is about to open, so its code is at hand when its window or popover
+ * opens; a window page brings its content page (same name, `_content` appended) along, since the window opens
+ * it as soon as it is ready. Loading a module runs no page code.
+ */
+export function preparePages<C>(table: PageTable<C>, pageName: string): void {
+  for (const name of [pageName, `${pageName}_content`]) {
+    const find = Object.prototype.hasOwnProperty.call(table, name) ? table[name] : undefined;
+    find?.().catch(() => undefined);
+  }
 }
 
 export function createPageLoader<C>(options: PageLoaderOptions<C>): PageLoader {
   return async (host) => {
     const find = options.table[host.pageName];
+    const preparing = options.prepare?.(host.pageName);
+    preparePages(options.table, host.pageName);
     const module = find ? await find() : options.missing(host.pageName);
+    if (preparing) await preparing;
     if (host.disposed) return {};
     const ctx = options.context(host);
     const body = typeof module.body === 'function' ? module.body(ctx) : module.body;

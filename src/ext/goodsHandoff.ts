@@ -13,7 +13,10 @@ import { asRecord, asText, isStatus } from './reply';
 export const MISSING_GOODS_TEXT = '该商品信息不存在！';
 const MISSING_MS = 3000;
 
-export type HandoffContext = Pick<PageContext, 'host' | 'config' | 'tools' | 'getLocVal' | 'setLocVal' | 'clearLocVal' | 'openNewWin'>;
+export type HandoffContext = Pick<
+  PageContext,
+  'host' | 'config' | 'tools' | 'getLocVal' | 'setLocVal' | 'clearLocVal' | 'openNewWin' | 'preparePage'
+>;
 
 /** The notice that the goods are gone: a plain centred toast for three seconds. */
 export function showMissingGoods(ctx: Pick<HandoffContext, 'tools'>): void {
@@ -56,6 +59,8 @@ export function showGoodsDetail(ctx: HandoffContext, goodsId: unknown, options: 
     storeGoodsDetail(ctx, reply);
     openDetailWindow(ctx);
   });
+  // the detail window's code loads while the record is on its way
+  ctx.preparePage('details');
 }
 
 /** The tap handler of goods tiles, rows and lines: `storeId` is the offering store, empty or absent when none. */

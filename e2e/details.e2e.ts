@@ -63,6 +63,20 @@ describe('goods detail in the browser', () => {
     }).toEqual({ chooser: undefined, cart: [{ goodsId: 101, storeid: '8888', specId: '', count: 1 }], errors: [] });
   });
 
+  it('the specification chooser dims the goods beneath it instead of covering them', async () => {
+    await openGoodsFromHome(102);
+    await (await detailsWindow()).getByText('加入购物车').click();
+    await readyFrame(harness.page, 'details_approve');
+    const backgrounds = await harness.page.evaluate(() =>
+      ['.lv-window[data-window="details_approve"]', 'iframe[name="details_approve"]'].map((selector) => {
+        const element = document.querySelector(selector);
+        return element ? getComputedStyle(element).backgroundColor : null;
+      }),
+    );
+    const beneath = await harness.page.locator('.lv-window[data-window="details"]').isVisible();
+    expect({ backgrounds, beneath, errors: harness.errors }).toEqual({ backgrounds: ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0)'], beneath: true, errors: [] });
+  });
+
   it('takes a second tap during the flight into the cart', async () => {
     await openGoodsFromHome(101);
     const footer = await detailsWindow();

@@ -368,7 +368,9 @@ export class WebHost {
       if (page.disposed) return;
       this.loader(page).then(
         (exports) => {
-          if (!page.disposed) page.markLoaded(exports);
+          if (page.disposed) return;
+          if (page.kind === 'window') showThrough(page);
+          page.markLoaded(exports);
         },
         (error: unknown) => {
           console.error(`web host: page ${page.pageName} failed to load`, error);
@@ -405,6 +407,23 @@ export class WebHost {
       for (const page of this.pages()) page.resized();
     });
   }
+}
+
+/**
+ * Pages start on the host's opaque page background. A window page that made its own background see-through (a
+ * panel over a dimmed window, as the specification chooser is) shows the windows beneath it, as a phone's
+ * transparent window does.
+ */
+function showThrough(page: WebPage): void {
+  const doc = page.document;
+  const view = doc.defaultView;
+  const clear = (element: Element) => {
+    const colour = view ? view.getComputedStyle(element).backgroundColor : '';
+    return colour === 'transparent' || /^rgba\(.*,\s*0\)$/.test(colour);
+  };
+  const seeThrough = clear(doc.documentElement) && clear(doc.body);
+  page.iframe.classList.toggle('lv-see-through', seeThrough);
+  page.iframe.parentElement?.classList.toggle('lv-see-through', seeThrough);
 }
 
 function slideIn(target: HTMLElement, ms: number): void {

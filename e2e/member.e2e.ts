@@ -1,7 +1,7 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { byName, useHarness, waitForFrame } from './harness';
-import { gone, hubShowing, logIn, startWith } from './roads';
+import { gone, hubShowing, loggedInKeys, logIn, startWith } from './roads';
 
 const harness = useHarness();
 
@@ -62,6 +62,16 @@ describe('member centre in the browser', () => {
       ],
     });
     expect(harness.errors).toEqual([]);
+  });
+
+  it('a member without a photo sees the packaged default picture', async () => {
+    const { page } = harness;
+    await startWith(harness, loggedInKeys('10003'));
+    await (await waitForFrame(page, byName('root'))).getByText('我的', { exact: true }).click();
+    const hub = await hubShowing(page);
+    const photo = hub.locator('#user_photo');
+    await expect.poll(() => photo.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+    expect({ src: await photo.getAttribute('src'), errors: harness.errors }).toEqual({ src: 'images/avatar.svg', errors: [] });
   });
 
   it('shows the long service agreement inside the screen, scrolls its text, and closes by its button or the back key', async () => {

@@ -7,8 +7,8 @@ import { appIcon } from './icon';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const webHostDir = path.join(root, 'src', 'platform', 'web');
-/** The packaged sound files, copied into the package as they are. */
-const soundsDir = path.join(root, 'src', 'sounds');
+/** Packaged files the pages address by a relative path ("sounds/shakeBegin.wav", "images/avatar.svg"). */
+const packagedDirs = ['sounds', 'images'];
 
 export const defaultEntry = path.join(root, 'src', 'main.web.ts');
 export const defaultOutDir = path.join(root, 'dist');
@@ -269,7 +269,7 @@ async function buildFirstScreen(
  * Builds the web entry into `outDir`: one minified script for the first screen (web host, start window, home
  * page) and the later pages split per window, loaded by `import()` when their window opens. Every script has a
  * content hash in its name, so a server may let browsers keep it; the page itself carries the host's styles
- * inline. Writes the page, the icon, the sounds and the package descriptor beside them.
+ * inline. Writes the page, the icon, the packaged sounds and images and the package descriptor beside them.
  */
 export async function build(options: BuildOptions = {}): Promise<{ outDir: string }> {
   const entry = options.entry ?? defaultEntry;
@@ -293,9 +293,11 @@ export async function build(options: BuildOptions = {}): Promise<{ outDir: strin
   const styles = (await esbuild.transform(sheets.join('\n'), { loader: 'css', minify: true })).code.trim();
   await writeFile(path.join(outDir, 'index.html'), indexPage(styles, script));
   await writeFile(path.join(outDir, packageDescriptor.icon), appIcon());
-  if (existsSync(soundsDir)) {
-    await mkdir(path.join(outDir, 'sounds'), { recursive: true });
-    for (const file of await readdir(soundsDir)) await copyFile(path.join(soundsDir, file), path.join(outDir, 'sounds', file));
+  for (const dir of packagedDirs) {
+    const from = path.join(root, 'src', dir);
+    if (!existsSync(from)) continue;
+    await mkdir(path.join(outDir, dir), { recursive: true });
+    for (const file of await readdir(from)) await copyFile(path.join(from, file), path.join(outDir, dir, file));
   }
   await writeFile(path.join(outDir, 'config.json'), `${JSON.stringify(packageDescriptor, null, 2)}\n`);
   return { outDir };

@@ -124,6 +124,16 @@ describe('account hub logged in', () => {
     expect([hub.text('#elec_total'), hub.text('#elec_total small.cents')]).toEqual([text, cents]);
   });
 
+  it.each([
+    ['no photo', ''],
+    ['a photo field that is not text', null],
+  ])('a member with %s shows the packaged default picture', async (_case, userPhoto) => {
+    const s = sim({ user_id: '10001' });
+    s.http.reply('userInfo.shtml', { status: '1', data: [{ id: '10001', userName: 'w', elecTotal: '1', userPhoto }] });
+    const hub = await openHub(s);
+    expect(hub.$('#user_photo')?.getAttribute('src')).toBe('images/avatar.svg');
+  });
+
   it('shows the photo of the record, and keeps a store manager\'s store id when a later record names none', async () => {
     const s = sim({ user_id: '10001', store_id: '1023' });
     s.http.reply('userInfo.shtml', memberReply('plain'));

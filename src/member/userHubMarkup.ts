@@ -20,12 +20,15 @@ const entry = (label: string, window: string, extra = '') =>
 const orderEntry = (label: string, statusName: string) =>
   `<li><button type="button" class="entry" data-tap="order" data-args="${tapArgs('', statusName)}">${label}</button></li>`;
 
+/** The packaged picture a member without a photo of their own gets. */
+export const DEFAULT_PHOTO = 'images/avatar.svg';
+
 export const hubBody = `<section id="unlogin" class="unlogin uhide">
   <p>欢迎来到Korvessa商城</p>
   <button type="button" class="login-button" data-tap="login">登录/注册</button>
 </section>
 <section id="summary" class="summary uhide">
-  <img id="user_photo" class="photo" alt="">
+  <img id="user_photo" class="photo" src="${DEFAULT_PHOTO}" alt="">
   <div class="who">
     <div class="name"><span id="user_name"></span> <span id="member_level" class="level"></span></div>
     <div>用户名:<span id="user_name2"></span></div>

@@ -1,4 +1,5 @@
 /** Styles of the review screens: the order review (`pinglun`) and the goods-review list (`evaluate`). */
+import { iconRule } from '../core/icons';
 
 export const pinglunContentStyles = `
 body{background:#f4f4f4}
@@ -15,6 +16,9 @@ body{background:#f4f4f4}
 .review-empty{padding:40px 16px;text-align:center;color:#999}
 `;
 
+/** The header's mark of the reviews screen: a speech bubble with lines of text. */
+const REVIEWS_ICON = 'M4 3h16a2 2 0 0 1 2 2v11a2 2 0 0 1-2 2H9l-5 4v-4a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2zm3 5v2h10V8zm0 4v2h7v-2z';
+
 export const evaluateWindowStyles = `
 .evaluate-header{position:relative;z-index:1;background:#e4393c;color:#fff}
 .evaluate-bar{display:flex;align-items:center;height:44px;padding:0 4px}
@@ -22,7 +26,8 @@ export const evaluateWindowStyles = `
 .evaluate-bar .back{min-width:44px;height:44px;display:flex;align-items:center;justify-content:center;border:0;background:none;color:inherit}
 .back-icon{display:inline-block;width:10px;height:10px;border-left:2px solid #fff;border-bottom:2px solid #fff;transform:rotate(45deg)}
 .evaluate-icon{flex:none;width:44px;height:44px;display:flex;align-items:center;justify-content:center}
-.evaluate-icon::before{content:"";width:16px;height:16px;border:2px solid #fff;border-radius:3px}
+${iconRule('.evaluate-icon::before', REVIEWS_ICON)}
+.evaluate-icon::before{content:"";width:22px;height:22px}
 .evaluate-tabs{display:flex;height:40px;background:#fff;border-bottom:1px solid #eee}
 .evaluate-tab{flex:1;height:40px;border:0;border-bottom:2px solid transparent;background:none;color:#666;font-size:14px}
 .evaluate-tab.current{border-bottom-color:#e4393c;color:#e4393c}

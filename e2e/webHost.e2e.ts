@@ -63,6 +63,34 @@ describe('web host', () => {
     expect(harness.errors).toEqual([]);
   });
 
+  it('the chat page of the same origin opens in a sandbox: it reaches neither the app\'s storage nor its frames', async () => {
+    const { page } = harness;
+    const home = await bootHome();
+    await home.locator('#t2 .tile').first().click();
+    await (await readyFrame(page, 'details/content')).getByText('联系客服', { exact: true }).click();
+    const outside = page.locator('iframe[data-outside="1"]');
+    await outside.waitFor();
+    const chat = await (await outside.elementHandle())?.contentFrame();
+    if (!chat) throw new Error('the chat frame has no page');
+    await chat.locator('h1').waitFor();
+    const reach = await chat.evaluate(() => {
+      const tried = (read: () => unknown) => {
+        try {
+          read();
+          return 'reached';
+        } catch {
+          return 'refused';
+        }
+      };
+      return { storage: tried(() => localStorage.length), parent: tried(() => window.parent.document.title) };
+    });
+    expect({ sandbox: await outside.getAttribute('sandbox'), reach, errors: harness.errors }).toEqual({
+      sandbox: 'allow-scripts allow-forms',
+      reach: { storage: 'refused', parent: 'refused' },
+      errors: [],
+    });
+  });
+
   it('pulling without a network says so and loads nothing', async () => {
     const { page, context } = harness;
     await bootHome();

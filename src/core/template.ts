@@ -15,6 +15,7 @@
  *   ${cb:slot}          a callback slot: the page's callback gets the item and ['cb', slot] and returns mark-up.
  */
 import { escapeHtml } from './escape';
+import { isShownFigure } from './figure';
 import type { TextDecoder } from './htmlText';
 
 export type SlotCallback = (item: unknown, slot: readonly [string, string]) => string | null | undefined | void;
@@ -44,6 +45,8 @@ export function readPath(item: unknown, path: string): unknown {
 function fieldText(value: unknown): string {
   if (value === null || value === undefined) return '';
   if (typeof value === 'object') return '';
+  // a number past what can be shown (Infinity from the JSON, or digits already lost) is no value
+  if (typeof value === 'number' && !isShownFigure(value)) return '';
   return String(value);
 }
 

@@ -2,6 +2,7 @@
  * The reply envelope of the platform server and small readers for it. Replies are outside input: a page reads
  * every field through these, so a missing or mistyped field gives an empty value instead of a crash.
  */
+import { isShownFigure } from '../core/figure';
 
 export interface ServerReply {
   /** Outcome; some endpoints send a number. Compare with `isStatus`. */
@@ -34,14 +35,6 @@ export function asRecord(value: unknown): Record<string, unknown> {
 
 export function asList(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
-}
-
-/**
- * A figure a screen can show: finite and within the range where every whole number is exact. Beyond it a reply's
- * number has already lost digits (and past about 1.8e308 it reads as Infinity), so it counts as no figure.
- */
-export function isShownFigure(n: number): boolean {
-  return Number.isFinite(n) && Math.abs(n) <= Number.MAX_SAFE_INTEGER;
 }
 
 /** A scalar as text; records, lists, absent values and numbers that are no figure to show give the empty text. */

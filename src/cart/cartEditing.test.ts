@@ -37,6 +37,28 @@ describe('ticks and totals', () => {
     });
   });
 
+  it.each([
+    ['a plain line leaves the total at its amount', 'store#12#1', '16.00'],
+    ['a line that comes with another, counted by its store, leaves it', 'store#12#2', '21.00'],
+    ['a line that comes with another, not counted by its store, stays in it', 'store#12#3', '24.00'],
+    ['a line with an add-on leaves it with the add-on amount', 'store#12#4', '16.00'],
+  ])('unticking %s', async (_case, key, total) => {
+    const lines: FixtureStore[] = [
+      {
+        store: '12',
+        lines: [
+          { id: '1', price: 4, qty: 2 },
+          { id: '2', price: 3, qty: 1, extra: { from: 0, fromstore: '1' } },
+          { id: '3', price: 5, qty: 1, extra: { from: 0, fromstore: '' } },
+          { id: '4', price: 2, qty: 1, extra: { additemamount: 6 } },
+        ],
+      },
+    ];
+    const run = await openCart('plain', lines, { reply: pricedReply(lines, 24) });
+    await tickLine(run, key);
+    expect(footer(run).total).toBe(total);
+  });
+
   it('turns the store off when its last line is unticked and on again with one line; select-all follows', async () => {
     const run = await openCart('plain', oneStore);
     await tickLine(run, 'store#12#1');
@@ -138,6 +160,25 @@ describe('quantities', () => {
       device: [['9', 9999], ['10', 1]],
       footer: { count: '(10000)', editAll: true, payAll: true, total: '39,997.00' },
       store: ['10000', '39,997.00'],
+    });
+  });
+
+  it('the minus stepper takes one unit off the line, its store, the footer and the device cart', async () => {
+    const run = await openCart('plain', [{ store: '3', lines: [{ id: '9', price: 4, qty: 3 }] }]);
+    await run.content().call('editcart');
+    await run.sim.tap(run.content(), '.step-minus');
+    expect({
+      field: field(run, '3', '9').value,
+      text: run.content().text('[id="itemqy_3_9"]'),
+      store: [run.content().text('[id="tro_num_3"]'), run.content().text('[id="store_amount_3"]')],
+      footer: footer(run),
+      device: deviceCounts(run),
+    }).toEqual({
+      field: '2',
+      text: '数量：2',
+      store: ['2', '8.00'],
+      footer: { total: '8.00', count: '(2)', payAll: true, editAll: true },
+      device: [['9', 2]],
     });
   });
 

@@ -52,6 +52,24 @@ describe('the checks of a plain submission, in order', () => {
   });
 });
 
+describe('an order without goods', () => {
+  it.each<[string, string]>([
+    ['a device cart emptied while the checkout was open', ''],
+    ['a device cart damaged while the checkout was open', '[{"goodsId"'],
+  ])('%s: refused with the channel\'s alert, nothing sent', async (_case, stored) => {
+    const run = await openCheckout('plain');
+    await chooseDelivery(run);
+    await choosePayment(run, '3');
+    run.sim.store.set('vcart', stored);
+    await submit(run);
+    await run.sim.answer(0);
+    expect({ dialogs: dialogTexts(run.sim), sent: created(run).length }).toEqual({
+      dialogs: ['确认要提交订单吗', '没有选择商品！无法提交订单！！'],
+      sent: 0,
+    });
+  });
+});
+
 describe('an order paid from the electronic-currency balance', () => {
   it('asks for the pay password, sends it exactly as typed in elepass, and keeps it nowhere', async () => {
     const run = await openCheckout('plain');
@@ -113,6 +131,24 @@ describe('an order paid from the electronic-currency balance', () => {
       elepass: [''],
       popoverOpened: 2,
     });
+  });
+
+  it('a password kept for the e-currency is dropped once another method is submitted, even when that is cancelled', async () => {
+    const run = await openCheckout('plain');
+    await choosePayment(run, '1');
+    await submit(run);
+    await givePassword(run, 'secret');
+    await run.sim.answer(0);
+    await chooseDelivery(run);
+    await choosePayment(run, '3');
+    await submit(run);
+    await run.sim.answer(1);
+    await choosePayment(run, '1');
+    await submit(run);
+    expect({
+      sent: created(run).map((r) => r.field('elepass')),
+      popoverOpened: run.sim.entries('popover.open').filter((e) => e.name === 'ele_pay').length,
+    }).toEqual({ sent: [], popoverOpened: 2 });
   });
 
   it('follows up: payment success, then the order list over the start window, the checkout closed', async () => {
@@ -186,6 +222,17 @@ describe('the other plain payment methods', () => {
 });
 
 describe('one submission at a time', () => {
+  it('a declined confirmation leaves the next tap free to submit', async () => {
+    const run = await openCheckout('plain');
+    await chooseDelivery(run);
+    await choosePayment(run, '3');
+    await submit(run);
+    await run.sim.answer(1);
+    await submit(run);
+    await run.sim.answer(0);
+    expect({ dialogs: dialogTexts(run.sim), sent: created(run).length }).toEqual({ dialogs: ['确认要提交订单吗', '确认要提交订单吗'], sent: 1 });
+  });
+
   it('a double tap and a late password hand-over give one request, and the cart waits for the answer', async () => {
     const run = await openCheckout('plain');
     run.sim.http.hold('create.shtml');

@@ -116,6 +116,10 @@ describe('transfer checks', () => {
     ['storeelectToMciro', { ...blank, amount: 'abc', code: 'WS1' }, '转换数量只能是数字！'],
     ['userelectToelect', { ...blank, amount: 'abc' }, '门店编码不能为空！'],
     ['userelectToelect', { ...blank, amount: 'abc', code: '1' }, '转电子数只能是数字！'],
+    // an amount that only begins with a number is no number
+    ['userToelect', { ...valid, amount: '12abc' }, '转电子币金额只能是数字！'],
+    ['storeTocash', { ...valid, amount: '200 元' }, '提现金额只能是数字！'],
+    ['storeElectConversion', { ...valid, amount: '1e3' }, '转换数量只能是数字！'],
     // everything empty: an empty amount passes the number check and is caught as empty
     ['userTocash', blank, '银行不能为空！'],
     ['userTocash', { ...blank, bank: '工商银行', account: '1' }, '提现金额不能为空！'],

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { PageContext } from './context';
+import { parseDeviceCart } from './deviceCart';
 import type { SimHost } from '../platform/sim/simHost';
 import { createSim, probePage } from '../testing/simApp';
 
@@ -68,13 +69,24 @@ describe('device carts', () => {
     ['setting 0 holds one unit', {}, [['vCart', 'add', 7, '', 5, 3], ['vCart', 'set', 7, 5, 0]], { vcart: cart(line(7, 5, '', 1)) }],
     ['a damaged cart is left alone by remove and set', { vcart: '[{"goodsId":7' }, [['vCart', 'remove', 5, 7], ['vCart', 'set', 7, 5, 2]], { vcart: '[{"goodsId":7' }],
     ['a value that is no list is left alone by remove', { vcart: '{"goodsId":7}' }, [['vCart', 'remove', 5, 7]], { vcart: '{"goodsId":7}' }],
+    ['an add passes over a null element and raises the line after it', { vcart: `[null,${line(7, 5, '', 1)}]` }, [['vCart', 'add', 7, '', 5]], {
+      vcart: `[null,${line(7, 5, '', 2)}]`,
+    }],
+    ['a remove passes over a null element', { vcart: `[null,${line(7, 5, '', 1)}]` }, [['vCart', 'remove', 5, 7]], { vcart: '[null]' }],
+    ['a quantity passes over a null element', { vcart: `[null,${line(7, 5, '', 1)}]` }, [['vCart', 'set', 7, 5, 4]], { vcart: `[null,${line(7, 5, '', 4)}]` }],
     ['an add to a damaged cart starts a fresh one', { vcart: 'not json' }, [['vCart', 'add', 7, '', 5]], { vcart: cart(line(7, 5, '', 1)) }],
   ])('%s', async (_name, stored, steps, expected) => {
     expect(await run(stored, steps)).toEqual(expected);
   });
 
+  it('the lines read from a stored cart leave out elements that are no line', () => {
+    const stored = `[null,3,"x",[],${line(7, 5, 'A', 2)}]`;
+    expect(parseDeviceCart(stored)).toEqual([{ goodsId: 7, storeid: 5, specId: 'A', count: 2 }]);
+  });
+
   it.each<[unknown, number]>([
     [[], 0],
+    [[null, { count: 2 }], 2],
     [[{ count: 2 }, { count: '3' }, { count: 'x' }], 5],
     ['[{"count":2}]', 0],
     [null, 0],

@@ -141,13 +141,13 @@ async function perform(run: Run, op: Operation): Promise<void> {
       return;
     case 'open':
     case 'reload':
-      if (op.kind === 'reload' && sim.page(window)) sim.reloadWindow(window, 'test');
+      if (op.kind === 'reload' && sim.page(window)) sim.windows.reload(window, 'test');
       else await sim.open(window);
       await sim.settle();
       run.stale.delete(op.channel);
       return;
     case 'close':
-      sim.closeWindow(window, 'test');
+      sim.windows.close(window, 'test');
       await sim.settle();
       return;
     case 'delete':
@@ -155,7 +155,8 @@ async function perform(run: Run, op: Operation): Promise<void> {
       await page.call('deleteitem');
       return;
     default: {
-      const target = page && lineAt(page, op.line);
+      // only the window on top takes touches
+      const target = page && sim.stack().at(-1) === window ? lineAt(page, op.line) : null;
       if (!page || !target) return;
       if (op.kind === 'tick') {
         target.querySelector<HTMLElement>('.tick')?.click();

@@ -155,9 +155,14 @@ async function perform(run: Run, op: Operation): Promise<void> {
       await page.call('deleteitem');
       return;
     default: {
-      // only the window on top takes touches
-      const target = page && sim.stack().at(-1) === window ? lineAt(page, op.line) : null;
-      if (!page || !target) return;
+      if (!page) return;
+      // only the window on top takes touches: the shopper brings it forward as it was
+      if (sim.stack().at(-1) !== window) {
+        sim.windows.open(window, window, { ifOpen: 'raise' }, 'test');
+        await sim.settle();
+      }
+      const target = lineAt(page, op.line);
+      if (!target) return;
       if (op.kind === 'tick') {
         target.querySelector<HTMLElement>('.tick')?.click();
       } else if (op.kind === 'step') {

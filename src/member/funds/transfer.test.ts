@@ -120,6 +120,7 @@ describe('transfer checks', () => {
     ['userToelect', { ...valid, amount: '12abc' }, '转电子币金额只能是数字！'],
     ['storeTocash', { ...valid, amount: '200 元' }, '提现金额只能是数字！'],
     ['storeElectConversion', { ...valid, amount: '1e3' }, '转换数量只能是数字！'],
+    ['userelectToMciro', { ...valid, amount: '9'.repeat(400) }, '转电子数只能是数字！'],
     // everything empty: an empty amount passes the number check and is caught as empty
     ['userTocash', blank, '银行不能为空！'],
     ['userTocash', { ...blank, bank: '工商银行', account: '1' }, '提现金额不能为空！'],

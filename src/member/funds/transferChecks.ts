@@ -16,10 +16,15 @@ export interface TransferInput {
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 
-/** A decimal text read as a number, blanks around it ignored; null for empty text and for anything else. */
+/**
+ * A decimal text read as a number, blanks around it ignored; null for empty text, for anything else, and for digits
+ * too many for a number (they would read as Infinity and pass every comparison with a missing limit).
+ */
 export function readDecimal(text: string): number | null {
   const trimmed = text.trim();
-  return DECIMAL.test(trimmed) ? Number(trimmed) : null;
+  if (!DECIMAL.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : null;
 }
 
 const isBlank = (text: string | undefined) => (text ?? '').trim() === '';

@@ -52,7 +52,7 @@ export interface StackHost<P extends StackPage, D> {
   later(fn: () => void): void;
   /** The window came to the top: newly opened, or raised (possibly with a new page instance). */
   windowArrived?(win: StackWindow<P, D>, arrival: WindowArrival, options: OpenWindowOptions): void;
-  /** The window's page was reloaded in place. */
+  /** The window got a new instance of its page (a reload, or an open that reloads). */
   windowReloaded?(win: StackWindow<P, D>): void;
   /** A popover was moved or sized. */
   popoverPlaced?(page: P, frame: Frame): void;
@@ -145,7 +145,6 @@ export class WindowStack<P extends StackPage, D> {
     const win = this.find(name);
     if (!win) return;
     this.replacePage(win, win.page.pageName, win.page.query);
-    this.host.windowReloaded?.(win);
   }
 
   /**
@@ -223,6 +222,7 @@ export class WindowStack<P extends StackPage, D> {
     for (const popover of popovers) this.host.endPage(win, popover);
     this.host.endPage(win, win.page);
     win.page = this.host.createPage(win, { kind: 'window', pageName, query });
+    this.host.windowReloaded?.(win);
   }
 
   private noteFront(): void {

@@ -14,6 +14,7 @@ interface Listener {
 export class SimAccelerometer {
   /** Whether the device has an accelerometer. */
   present = true;
+  /** The pages taking readings, with how to reach each. */
   listeners: Listener[] = [];
 
   constructor(private readonly record: SimRecord) {}

@@ -42,6 +42,7 @@ export class SimAlipay {
   readonly payments: SimPayment[] = [];
   /** The payment dialogue on screen, if any. */
   open: (SimPayment & { slots: PageSlots }) | null = null;
+  /** The callbacks of the page that used a service last: a fault reaches them. */
   lastSlots: PageSlots | null = null;
 
   constructor(private readonly record: SimRecord) {}
@@ -70,6 +71,7 @@ export class SimAlipay {
     return slots.page.id;
   }
 
+  /** A device without the service reports every call as a service error. */
   unavailable(slots: PageSlots, operation: number): void {
     slots.page.task(() => slots.error?.(operation, -1, 'no Alipay service on this device'));
   }

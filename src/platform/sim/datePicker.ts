@@ -20,6 +20,7 @@ export class SimDatePicker {
   available = true;
   /** The picker waiting for the user, if any. */
   open: Omit<OpenPicker, 'page' | 'deliver'> | null = null;
+  /** The picker waiting for an answer, with its page and how to reach it. */
   waiting: OpenPicker | null = null;
 
   constructor(private readonly record: SimRecord) {}

@@ -18,7 +18,9 @@ export class SimLocalNotifications {
   present = true;
   /** The notices set, by id. */
   readonly notices = new Map<string, SimNotice>();
+  /** The page told when a notice arrives, and its callback; a later setting replaces it. */
   arriveFn: Callback = null;
+  /** The page told when a notice is tapped, and its callback; a later setting replaces it. */
   openFn: Callback = null;
 
   constructor(private readonly record: SimRecord) {}

@@ -27,6 +27,7 @@ export class SimMapView {
   readonly views: SimMapState[] = [];
   /** False: the device has no map service, and opening answers Unavailable. */
   available = true;
+  /** The page that asked for the position last, and how to reach its callback. */
   asking: { page: SimPageSide; deliver: (json: string) => void } | null = null;
 
   constructor(private readonly record: SimRecord) {}

@@ -22,8 +22,11 @@ export class SimPosition {
   present = true;
   /** False: the user refused positioning; updates start but no fix comes. */
   allowed = true;
+  /** Each page's positioning callbacks. */
   clients = new Map<SimPageSide, Client>();
+  /** The reverse geocodings not answered yet, oldest first. */
   asks: Array<GeocodeAsk & { page: SimPageSide; operationId: number }> = [];
+  /** The operation id of the last geocoding asked. */
   serial = 0;
 
   constructor(private readonly record: SimRecord) {}

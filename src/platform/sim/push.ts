@@ -18,6 +18,7 @@ export class SimPush {
   readonly bindings: PushIdentity[] = [];
   /** The content of the notice tapped last. */
   notice: string | null = null;
+  /** The notice-tap handlers of the pages, oldest first. */
   tapHandlers: Array<{ page: SimPageSide; handler: () => void }> = [];
 
   constructor(private readonly record: SimRecord) {}

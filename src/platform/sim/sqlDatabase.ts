@@ -15,7 +15,9 @@ interface Slots {
 }
 
 export class SimSqlDatabase {
+  /** The tables of each database by name. */
   readonly databases = new Map<string, SqlTables>();
+  /** The databases open now. */
   readonly opened = new Set<string>();
   /** While true, every open answers "failed". */
   failOpen = false;

@@ -3,43 +3,25 @@
  * shaken up and down reports, a few readings swinging along the y axis, to every page whose readings run.
  */
 import type { Accelerometer, AccelerometerReading } from '../accelerometer';
-
-export interface AccelerometerOwner {
-  readonly disposed: boolean;
-  task(fn: () => void): void;
-}
+import type { WebPageSide } from './pageSide';
 
 /** y readings of one shake in m/s² (gravity swinging through the device), one every `SHAKE_STEP_MS`. */
 export const SHAKE_READINGS: readonly number[] = [1.2, 14.6, 0.8, 15.1, 1.4, 9.8];
 export const SHAKE_STEP_MS = 60;
 
 interface Listener {
-  owner: AccelerometerOwner;
+  page: WebPageSide;
   onReading: AccelerometerReading;
 }
 
-export class AccelerometerStandIn {
-  private listeners: Listener[] = [];
+export class WebAccelerometer {
+  /** The pages taking readings, with how to reach each. */
+  listeners: Listener[] = [];
   private readonly watchers = new Set<(listening: boolean) => void>();
-
-  forPage(owner: AccelerometerOwner): Accelerometer {
-    return {
-      start: (_rate, onReading) => {
-        this.drop(owner);
-        this.listeners.push({ owner, onReading });
-        this.changed();
-        return null;
-      },
-      stop: () => {
-        this.drop(owner);
-        this.changed();
-      },
-    };
-  }
 
   /** Whether some live page takes readings now. */
   get listening(): boolean {
-    this.listeners = this.listeners.filter((listener) => !listener.owner.disposed);
+    this.listeners = this.listeners.filter((listener) => !listener.page.disposed);
     return this.listeners.length > 0;
   }
 
@@ -55,26 +37,43 @@ export class AccelerometerStandIn {
   }
 
   /** A closed page stops listening. */
-  dropFor(owner: AccelerometerOwner): void {
-    this.drop(owner);
+  dropFor(page: WebPageSide): void {
+    this.drop(page);
     this.changed();
   }
 
   private read(x: number, y: number, z: number): void {
     for (const listener of this.listeners) {
-      listener.owner.task(() => {
+      listener.page.task(() => {
         // a page that stopped in the meantime gets nothing
         if (this.listeners.includes(listener)) listener.onReading(x, y, z);
       });
     }
   }
 
-  private drop(owner: AccelerometerOwner): void {
-    this.listeners = this.listeners.filter((listener) => listener.owner !== owner && !listener.owner.disposed);
+  /** The page takes no more readings. */
+  drop(page: WebPageSide): void {
+    this.listeners = this.listeners.filter((listener) => listener.page !== page && !listener.page.disposed);
   }
 
-  private changed(): void {
+  /** Tells the device bar whether some page takes readings. */
+  changed(): void {
     const listening = this.listening;
     for (const watcher of this.watchers) watcher(listening);
   }
+}
+
+export function createAccelerometer(page: WebPageSide, device: WebAccelerometer): Accelerometer {
+  return {
+    start: (_rate, onReading) => {
+      device.drop(page);
+      device.listeners.push({ page, onReading });
+      device.changed();
+      return null;
+    },
+    stop: () => {
+      device.drop(page);
+      device.changed();
+    },
+  };
 }

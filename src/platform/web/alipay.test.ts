@@ -1,7 +1,7 @@
 /** The web host's Alipay payment sheet in a document of its own, its notice sent to a fetch stand-in. */
 import { Window } from 'happy-dom';
 import { describe, expect, it } from 'vitest';
-import { AlipayStandIn } from './alipay';
+import { createAlipay, WebAlipay } from './alipay';
 import type { FetchFunction } from './http';
 
 const NOTIFY = 'http://shop.test/member/order/onlieinterface/notify/SN1.shtml';
@@ -28,7 +28,7 @@ function setUp(noticeReply: { ok: boolean; text: string } | 'unreachable' = { ok
     return new Response(noticeReply.text, { status: noticeReply.ok ? 200 : 500 });
   };
   const reports: unknown[] = [];
-  const alipay = new AlipayStandIn(layer, fetch).forPage({ disposed: false, task: (fn) => void setTimeout(fn, 0) });
+  const alipay = createAlipay({ disposed: false, task: (fn) => void setTimeout(fn, 0) }, new WebAlipay(layer, fetch));
   alipay.onResult((code, text) => reports.push(['result', code, text]));
   alipay.onError((operation, code, text) => reports.push(['error', operation, code, text]));
   const tap = (selector: string) => (layer.querySelector(selector) as HTMLElement).click();

@@ -12,14 +12,11 @@ import { createPageAlipay, type AlipayCallbacks, type AlipayServiceName } from '
 import { ALIPAY_OPERATION, ALIPAY_RESULT } from '../shared/codes';
 import { addStyleSheet, element } from './dom';
 import type { FetchFunction } from './http';
-
-export interface AlipayOwner {
-  readonly disposed: boolean;
-  task(fn: () => void): void;
-}
+import type { WebPageSide } from './pageSide';
+import type { WebSheet } from './sheet';
 
 interface PageSlots extends AlipayCallbacks {
-  owner: AlipayOwner;
+  page: WebPageSide;
 }
 
 interface Session {
@@ -61,9 +58,10 @@ function readable(subject: string): string {
   }
 }
 
-export class AlipayStandIn {
+export class WebAlipay implements WebSheet {
   private session: Session | null = null;
-  private notifyUrl: Record<AlipayServiceName, string> = { first: '', second: '' };
+  /** The notify address each service was given: the sheet sends the payment notice there. */
+  notifyUrl: Record<AlipayServiceName, string> = { first: '', second: '' };
 
   constructor(
     private readonly layer: HTMLElement,
@@ -74,25 +72,6 @@ export class AlipayStandIn {
     return this.session !== null;
   }
 
-  forPage(owner: AlipayOwner): Alipay {
-    const slots: PageSlots = { owner, result: null, error: null };
-    const service = (name: AlipayServiceName): AlipayService => ({
-      setPaymentInfo: (_partner, _seller, _privateKey, _publicKey, notifyUrl) => {
-        this.notifyUrl[name] = String(notifyUrl);
-      },
-      pay: (tradeNumber, subject, body, amount) => {
-        const trade = String(tradeNumber);
-        const sum = String(amount);
-        if (trade === '' || !(Number(sum) > 0)) {
-          owner.task(() => slots.error?.(ALIPAY_OPERATION.pay, 1, ALIPAY_TEXTS.badPayment));
-          return;
-        }
-        this.open(slots, name, { trade, subject: readable(String(subject)), body: String(body), amount: sum });
-      },
-    });
-    return createPageAlipay(slots, service);
-  }
-
   /** The back key cancels an open sheet as its cancel button does; returns whether it did. */
   cancel(): boolean {
     if (!this.session) return false;
@@ -101,13 +80,14 @@ export class AlipayStandIn {
   }
 
   /** A page that goes takes its sheet with it, without a report. */
-  dropFor(owner: AlipayOwner): void {
-    if (this.session?.slots.owner !== owner) return;
+  dropFor(page: WebPageSide): void {
+    if (this.session?.slots.page !== page) return;
     this.session.sheet.remove();
     this.session = null;
   }
 
-  private open(slots: PageSlots, name: AlipayServiceName, payment: { trade: string; subject: string; body: string; amount: string }): void {
+  /** Opens the payment sheet of a service for the page whose callbacks are `slots`. */
+  open(slots: PageSlots, name: AlipayServiceName, payment: { trade: string; subject: string; body: string; amount: string }): void {
     this.session?.sheet.remove();
     const doc = this.layer.ownerDocument;
     addStyleSheet(doc, STYLE_ID, STYLES);
@@ -177,6 +157,25 @@ export class AlipayStandIn {
     session.sheet.remove();
     if (!session.reports) return;
     const { slots } = session;
-    slots.owner.task(() => slots.result?.(code, text));
+    slots.page.task(() => slots.result?.(code, text));
   }
+}
+
+export function createAlipay(page: WebPageSide, device: WebAlipay): Alipay {
+  const slots: PageSlots = { page, result: null, error: null };
+  const service = (name: AlipayServiceName): AlipayService => ({
+    setPaymentInfo: (_partner, _seller, _privateKey, _publicKey, notifyUrl) => {
+      device.notifyUrl[name] = String(notifyUrl);
+    },
+    pay: (tradeNumber, subject, body, amount) => {
+      const trade = String(tradeNumber);
+      const sum = String(amount);
+      if (trade === '' || !(Number(sum) > 0)) {
+        page.task(() => slots.error?.(ALIPAY_OPERATION.pay, 1, ALIPAY_TEXTS.badPayment));
+        return;
+      }
+      device.open(slots, name, { trade, subject: readable(String(subject)), body: String(body), amount: sum });
+    },
+  });
+  return createPageAlipay(slots, service);
 }

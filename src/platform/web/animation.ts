@@ -1,5 +1,6 @@
 /** Key-frame animation of a page element with the browser's Web Animations. */
-import type { KeyFrame } from '../animation';
+import type { Animation, KeyFrame } from '../animation';
+import type { WebPageSide } from './pageSide';
 import type { Frame } from '../windows';
 
 /** Where an element stands in page pixels from the page's top left corner (its scroll included). */
@@ -65,4 +66,8 @@ export function runKeyFrames(
     finish();
     animation.cancel();
   };
+}
+
+export function createAnimation(page: WebPageSide): Animation {
+  return { run: (element, frames, done) => runKeyFrames(element, frames, (fn) => page.task(fn), done) };
 }

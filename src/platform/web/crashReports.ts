@@ -1,8 +1,8 @@
-import type { CrashReports } from '../crashReports';
-
 /** A browser has no crash-report service of the container: every call says so and nothing is kept or sent. */
-export const webCrashReports: CrashReports = {
-  init: () => ({ kind: 'unavailable', reason: 'no crash-report service in the web host' }),
-  setUserInfo: () => ({ kind: 'unavailable', reason: 'no crash-report service in the web host' }),
-  leaveBreadcrumb: () => ({ kind: 'unavailable', reason: 'no crash-report service in the web host' }),
-};
+import type { CrashReports } from '../crashReports';
+import { unavailable } from '../shared/unavailable';
+
+export function createCrashReports(): CrashReports {
+  const missing = () => unavailable('no crash-report service in the web host');
+  return { init: missing, setUserInfo: missing, leaveBreadcrumb: missing };
+}

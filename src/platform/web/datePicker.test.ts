@@ -1,7 +1,7 @@
 /** The web host's date and time pickers in a document of their own. */
 import { Window } from 'happy-dom';
 import { describe, expect, it } from 'vitest';
-import { DatePickerStandIn } from './datePicker';
+import { createDatePicker, WebDatePicker } from './datePicker';
 
 function layer(): HTMLElement {
   const document = new Window().document as unknown as Document;
@@ -20,7 +20,7 @@ describe('date and time pickers', () => {
   it('start at the given day, report the day confirmed as a task, and close', async () => {
     const root = layer();
     const picked: unknown[] = [];
-    new DatePickerStandIn(root).forPage(owner()).pickDate((date) => picked.push(date), { year: 2026, month: 3, day: 9 });
+    createDatePicker(owner(), new WebDatePicker(root)).pickDate((date) => picked.push(date), { year: 2026, month: 3, day: 9 });
     const field = root.querySelector('input') as HTMLInputElement;
     const start = [field.type, field.value];
     field.value = '2026-12-31';
@@ -35,14 +35,14 @@ describe('date and time pickers', () => {
     });
   });
 
-  it.each<[string, (root: HTMLElement, pickers: DatePickerStandIn) => void]>([
+  it.each<[string, (root: HTMLElement, pickers: WebDatePicker) => void]>([
     ['"取消"', (root) => (root.querySelector('.lv-date-cancel') as HTMLElement).click()],
     ['the back key', (_root, pickers) => void pickers.cancel()],
   ])('%s closes the time picker without a report', async (_case, close) => {
     const root = layer();
-    const pickers = new DatePickerStandIn(root);
+    const pickers = new WebDatePicker(root);
     const picked: unknown[] = [];
-    pickers.forPage(owner()).pickTime((time) => picked.push(time), { hour: 8, minute: 5 });
+    createDatePicker(owner(), pickers).pickTime((time) => picked.push(time), { hour: 8, minute: 5 });
     const start = (root.querySelector('input') as HTMLInputElement).value;
     close(root, pickers);
     await tasks();

@@ -4,14 +4,11 @@
  */
 import type { DatePicker, PickedDate, PickedTime } from '../datePicker';
 import { element } from './dom';
-
-export interface DatePickerOwner {
-  readonly disposed: boolean;
-  task(fn: () => void): void;
-}
+import type { WebPageSide } from './pageSide';
+import type { WebSheet } from './sheet';
 
 interface Sheet {
-  owner: DatePickerOwner;
+  page: WebPageSide;
   view: HTMLElement;
 }
 
@@ -43,7 +40,7 @@ function readTime(value: string): PickedTime | null {
   return match ? { hour: Number(match[1]), minute: Number(match[2]) } : null;
 }
 
-export class DatePickerStandIn {
+export class WebDatePicker implements WebSheet {
   private sheet: Sheet | null = null;
 
   constructor(private readonly layer: HTMLElement) {}
@@ -55,31 +52,8 @@ export class DatePickerStandIn {
     return true;
   }
 
-  dropFor(owner: DatePickerOwner): void {
-    if (this.sheet?.owner === owner) this.close();
-  }
-
-  forPage(owner: DatePickerOwner): DatePicker {
-    return {
-      pickDate: (onPicked, initial) => {
-        const now = new Date();
-        const start = initial ?? { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
-        this.show(owner, 'date', dateText(start), (value) => {
-          const date = readDate(value);
-          if (date) owner.task(() => onPicked(date));
-        });
-        return null;
-      },
-      pickTime: (onPicked, initial) => {
-        const now = new Date();
-        const start = initial ?? { hour: now.getHours(), minute: now.getMinutes() };
-        this.show(owner, 'time', `${pad(start.hour)}:${pad(start.minute)}`, (value) => {
-          const time = readTime(value);
-          if (time) owner.task(() => onPicked(time));
-        });
-        return null;
-      },
-    };
+  dropFor(page: WebPageSide): void {
+    if (this.sheet?.page === page) this.close();
   }
 
   private close(): void {
@@ -87,8 +61,9 @@ export class DatePickerStandIn {
     this.sheet = null;
   }
 
-  private show(owner: DatePickerOwner, type: 'date' | 'time', value: string, confirm: (value: string) => void): void {
-    if (owner.disposed) return;
+  /** Opens the picker sheet for a page; a sheet already open is closed first. */
+  show(page: WebPageSide, type: 'date' | 'time', value: string, confirm: (value: string) => void): void {
+    if (page.disposed) return;
     this.close();
     const doc = this.layer.ownerDocument;
     if (!doc.getElementById(STYLE_ID)) doc.head.appendChild(element(doc, 'style', { text: STYLES, attributes: { id: STYLE_ID } }));
@@ -101,7 +76,7 @@ export class DatePickerStandIn {
       attributes: { role: 'dialog' },
       children: [element(doc, 'div', { className: 'lv-date-sheet', children: [field, element(doc, 'div', { className: 'lv-date-buttons', children: [ok, cancel] })] })],
     });
-    const sheet: Sheet = { owner, view };
+    const sheet: Sheet = { page, view };
     ok.addEventListener('click', () => {
       if (this.sheet !== sheet) return;
       this.close();
@@ -114,4 +89,27 @@ export class DatePickerStandIn {
     this.layer.appendChild(view);
     field.focus({ preventScroll: true });
   }
+}
+
+export function createDatePicker(page: WebPageSide, device: WebDatePicker): DatePicker {
+  return {
+    pickDate: (onPicked, initial) => {
+      const now = new Date();
+      const start = initial ?? { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
+      device.show(page, 'date', dateText(start), (value) => {
+        const date = readDate(value);
+        if (date) page.task(() => onPicked(date));
+      });
+      return null;
+    },
+    pickTime: (onPicked, initial) => {
+      const now = new Date();
+      const start = initial ?? { hour: now.getHours(), minute: now.getMinutes() };
+      device.show(page, 'time', `${pad(start.hour)}:${pad(start.minute)}`, (value) => {
+        const time = readTime(value);
+        if (time) page.task(() => onPicked(time));
+      });
+      return null;
+    },
+  };
 }

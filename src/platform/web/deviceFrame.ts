@@ -56,12 +56,12 @@ export function wireDeviceBar(frame: DeviceFrame, host: WebHost): void {
     event.preventDefault();
     const content = text.value;
     if (content.trim() === '') return;
-    host.pushService.deliver(content);
+    host.push.deliver(content);
     text.value = '';
     form.hidden = true;
     toggle.setAttribute('aria-expanded', 'false');
   });
-  host.pushService.onIdentity((bound) => {
+  host.push.onIdentity((bound) => {
     identity.textContent = bound ? `推送身份：${bound.alias}（${bound.name}）` : '推送身份：未绑定';
   });
   frame.bar.append(back, toggle);

@@ -6,21 +6,19 @@
  */
 import type { Dialler } from '../dialler';
 import { element } from './dom';
-
-export interface DiallerOwner {
-  readonly disposed: boolean;
-}
+import type { WebPageSide } from './pageSide';
+import type { WebSheet } from './sheet';
 
 const PHONE_BROWSER = /Android|iPhone|iPad|iPod|Mobile/i;
 /** Digits with the usual separators; anything else is no telephone number. */
 const NUMBER = /^\+?[\d\s()-]{3,32}$/;
 
 interface Sheet {
-  owner: DiallerOwner;
+  page: WebPageSide;
   view: HTMLElement;
 }
 
-export class DiallerStandIn {
+export class WebDialler implements WebSheet {
   private sheet: Sheet | null = null;
 
   constructor(
@@ -36,19 +34,8 @@ export class DiallerStandIn {
     return true;
   }
 
-  dropFor(owner: DiallerOwner): void {
-    if (this.sheet?.owner === owner) this.close();
-  }
-
-  forPage(owner: DiallerOwner): Dialler {
-    return {
-      call: (number) => {
-        const text = String(number).trim();
-        if (!NUMBER.test(text)) return { kind: 'unavailable', reason: `not a telephone number: ${text}` };
-        this.show(owner, text);
-        return null;
-      },
-    };
+  dropFor(page: WebPageSide): void {
+    if (this.sheet?.page === page) this.close();
   }
 
   private close(): void {
@@ -56,8 +43,9 @@ export class DiallerStandIn {
     this.sheet = null;
   }
 
-  private show(owner: DiallerOwner, number: string): void {
-    if (owner.disposed) return;
+  /** Opens the dialler sheet for a page; a sheet already open is closed first. */
+  show(page: WebPageSide, number: string): void {
+    if (page.disposed) return;
     this.close();
     const doc = this.layer.ownerDocument;
     const call = element(doc, 'button', { className: 'lv-dial-call', text: '呼叫', attributes: { type: 'button' } });
@@ -75,7 +63,7 @@ export class DiallerStandIn {
         }),
       ],
     });
-    const sheet: Sheet = { owner, view };
+    const sheet: Sheet = { page, view };
     call.addEventListener('click', () => {
       if (this.sheet !== sheet) return;
       this.close();
@@ -98,4 +86,15 @@ export class DiallerStandIn {
     link.href = `tel:${number.replace(/[\s()]/g, '')}`;
     link.click();
   }
+}
+
+export function createDialler(page: WebPageSide, device: WebDialler): Dialler {
+  return {
+    call: (number) => {
+      const text = String(number).trim();
+      if (!NUMBER.test(text)) return { kind: 'unavailable', reason: `not a telephone number: ${text}` };
+      device.show(page, text);
+      return null;
+    },
+  };
 }

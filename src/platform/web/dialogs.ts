@@ -2,23 +2,21 @@
  * Dialogs of the web host: one toast and a stack of modal dialogs, drawn as overlays over the phone screen. Every
  * text is set as text; nothing a page passes is read as mark-up.
  */
-import type { ToastOptions } from '../dialogs';
+import type { Dialogs, ToastOptions } from '../dialogs';
 import { element, queueTask } from './dom';
-
-export interface DialogOwner {
-  readonly disposed: boolean;
-}
+import type { WebPageSide } from './pageSide';
+import type { WebSheet } from './sheet';
 
 export type ModalKind = 'alert' | 'confirm' | 'actionSheet';
 
 interface OpenModal {
-  owner: DialogOwner;
+  owner: Pick<WebPageSide, 'disposed'>;
   root: HTMLElement;
   /** Answers what the back key answers: the cancel entry of a sheet, else the last button. */
   cancel: () => void;
 }
 
-export class DialogLayer {
+export class WebDialogs implements WebSheet {
   private toastElement: HTMLElement | null = null;
   private toastTimer: ReturnType<typeof setTimeout> | null = null;
   private modals: OpenModal[] = [];
@@ -58,7 +56,7 @@ export class DialogLayer {
    */
   modal(
     kind: ModalKind,
-    owner: DialogOwner,
+    owner: Pick<WebPageSide, 'disposed'>,
     content: { title: string; text: string; buttons: readonly string[]; cancel?: string },
     onAnswer: (index: number) => void,
   ): void {
@@ -114,7 +112,7 @@ export class DialogLayer {
   }
 
   /** The back key: the dialog on top answers its cancel button. False when no dialog is open. */
-  cancelTop(): boolean {
+  cancel(): boolean {
     const top = this.modals[this.modals.length - 1];
     if (!top) return false;
     top.cancel();
@@ -122,7 +120,7 @@ export class DialogLayer {
   }
 
   /** A closed page takes its open dialogs with it. */
-  closeOwnedBy(owner: DialogOwner): void {
+  dropFor(owner: Pick<WebPageSide, 'disposed'>): void {
     for (const entry of this.modals.filter((m) => m.owner === owner)) this.remove(entry);
   }
 
@@ -130,4 +128,17 @@ export class DialogLayer {
     this.modals = this.modals.filter((m) => m !== entry);
     entry.root.remove();
   }
+}
+
+export function createDialogs(page: WebPageSide, layer: WebDialogs): Dialogs {
+  return {
+    toast: (text, options) => layer.toast(String(text), options),
+    closeToast: () => layer.closeToast(),
+    alert: (title, text, button, onClose) =>
+      layer.modal('alert', page, { title: String(title), text: String(text), buttons: [String(button)] }, () => onClose?.()),
+    confirm: (title, text, buttons, onAnswer) =>
+      layer.modal('confirm', page, { title: String(title), text: String(text), buttons: buttons.map(String) }, onAnswer),
+    actionSheet: (title, cancel, buttons, onAnswer) =>
+      layer.modal('actionSheet', page, { title: String(title), text: '', buttons: buttons.map(String), cancel: String(cancel) }, onAnswer),
+  };
 }

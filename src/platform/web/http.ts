@@ -1,6 +1,7 @@
 /** HTTP of the web host: `fetch` with form-encoded bodies, failures reported by cause. */
-import type { HttpRequest, HttpResult } from '../http';
+import type { Http, HttpRequest, HttpResult } from '../http';
 import { causeOfStatus, formBody, wireAddress } from '../shared/httpForm';
+import type { WebPage } from './webPage';
 
 export type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
 
@@ -31,4 +32,17 @@ export async function send(fetcher: FetchFunction, request: HttpRequest): Promis
     // the connection broke while the body was coming in
     return { ok: false, cause: 'network' };
   }
+}
+
+/** A page's HTTP: the answer comes as a task of the page; while a blocking request is out, the page takes no taps. */
+export function createHttp(page: WebPage, fetcher: FetchFunction): Http {
+  return {
+    request: (request, done) => {
+      if (request.blocking) page.block(1);
+      void send(fetcher, request).then((result) => {
+        if (request.blocking) page.block(-1);
+        page.task(() => done(result));
+      });
+    },
+  };
 }

@@ -1,6 +1,7 @@
 /** The list view of the web host: rows with a title and a sliding switch, drawn with the control's own styles. */
 import type { ListView, ListViewRow } from '../listView';
 import { addStyleSheet } from './dom';
+import type { WebPageSide } from './pageSide';
 
 const STYLE_ID = 'lv-list-style';
 const STYLES = `
@@ -14,7 +15,7 @@ box-shadow:0 1px 2px rgba(0,0,0,.3);transition:left .2s}
 .lv-switch:checked::after{left:20px}
 `;
 
-export function createWebListView(schedule: (fn: () => void) => void): ListView {
+export function createListView(page: WebPageSide): ListView {
   return {
     switchRows(element: HTMLElement, rows: readonly ListViewRow[], onSwitch?: (index: number, on: boolean) => void) {
       const doc = element.ownerDocument;
@@ -34,7 +35,7 @@ export function createWebListView(schedule: (fn: () => void) => void): ListView 
         box.checked = row.on;
         box.addEventListener('change', () => {
           const on = box.checked;
-          if (onSwitch) schedule(() => onSwitch(index, on));
+          if (onSwitch) page.task(() => onSwitch(index, on));
         });
         item.append(label, box);
         list.appendChild(item);

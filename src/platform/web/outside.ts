@@ -2,6 +2,7 @@
 import type { OutsidePages } from '../outside';
 import type { Frame } from '../windows';
 import { createOutsideFrame, isOutsideAddress } from './pageFrame';
+import type { WebPage } from './webPage';
 
 export function placeFrame(iframe: HTMLElement, frame: Frame): void {
   iframe.style.left = `${frame.x}px`;
@@ -10,14 +11,18 @@ export function placeFrame(iframe: HTMLElement, frame: Frame): void {
   iframe.style.height = `${Math.max(0, frame.h)}px`;
 }
 
-export interface OutsideFrames extends OutsidePages {
-  /** Removes every outside page of the owner (it was closed or reloaded). */
-  clear(): void;
-}
-
-/** `parent` is the element of the owner's window; the frames stand in it at their frames. */
-export function createOutsidePages(parent: () => HTMLElement | null, windowName: string): OutsideFrames {
+/**
+ * A page's outside pages: sandboxed frames in the element of the page's window, at their frames. They go with the
+ * page that opened them.
+ */
+export function createOutside(page: WebPage): OutsidePages {
   const frames = new Map<string, HTMLIFrameElement>();
+  const parent = () => (page.disposed ? null : page.parent);
+  const windowName = page.windowName;
+  page.onDispose(() => {
+    for (const iframe of frames.values()) iframe.remove();
+    frames.clear();
+  });
   return {
     open(name, url, frame) {
       const text = String(url);
@@ -37,10 +42,6 @@ export function createOutsidePages(parent: () => HTMLElement | null, windowName:
     close(name) {
       frames.get(name)?.remove();
       frames.delete(name);
-    },
-    clear() {
-      for (const iframe of frames.values()) iframe.remove();
-      frames.clear();
     },
   };
 }

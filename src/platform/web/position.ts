@@ -6,11 +6,7 @@
  */
 import type { AddressCallback, Position, PositionFix } from '../position';
 import { element } from './dom';
-
-export interface PositionOwner {
-  readonly disposed: boolean;
-  task(fn: () => void): void;
-}
+import type { WebPageSide } from './pageSide';
 
 export interface PhonePlace {
   latitude: number;
@@ -25,54 +21,22 @@ export const FIX_MS = 300;
 export const ADDRESS_MS = 300;
 
 interface Client {
-  owner: PositionOwner;
+  page: WebPageSide;
   onFix: PositionFix | null;
   onAddress: AddressCallback | null;
 }
 
 type Schedule = (fn: () => void, ms: number) => void;
 
-export class PositionStandIn {
+export class WebPosition {
   place: PhonePlace = { ...DEFAULT_PLACE };
   allowed = true;
-  private clients: Client[] = [];
-  private serial = 0;
+  /** Each page's positioning callbacks. */
+  clients: Client[] = [];
+  /** The operation id of the last geocoding asked. */
+  serial = 0;
 
-  constructor(private readonly schedule: Schedule = (fn, ms) => void setTimeout(fn, ms)) {}
-
-  forPage(owner: PositionOwner): Position {
-    const client = (): Client => {
-      this.clients = this.clients.filter((candidate) => !candidate.owner.disposed);
-      let found = this.clients.find((candidate) => candidate.owner === owner);
-      if (!found) {
-        found = { owner, onFix: null, onAddress: null };
-        this.clients.push(found);
-      }
-      return found;
-    };
-    return {
-      start: (onFix) => {
-        const started = client();
-        started.onFix = onFix;
-        this.schedule(() => this.report(started), FIX_MS);
-        return null;
-      },
-      stop: () => {
-        client().onFix = null;
-      },
-      onAddress: (callback) => {
-        client().onAddress = callback;
-      },
-      reverseGeocode: () => {
-        const asking = client();
-        const operationId = ++this.serial;
-        const address = this.place.address;
-        // a position the service knows no address for gets no answer
-        if (address.trim() === '') return;
-        this.schedule(() => asking.owner.task(() => asking.onAddress?.(operationId, 0, address)), ADDRESS_MS);
-      },
-    };
-  }
+  constructor(readonly schedule: Schedule = (fn, ms) => void setTimeout(fn, ms)) {}
 
   /** The phone moves: every page whose updates run gets the new fix. */
   moveTo(place: PhonePlace): void {
@@ -126,13 +90,48 @@ export class PositionStandIn {
     return { toggle, panel };
   }
 
-  private report(client: Client): void {
-    if (!this.allowed || client.owner.disposed || !client.onFix) return;
+  /** Reports the phone's place to a page whose updates run, as a task of that page. */
+  report(client: Client): void {
+    if (!this.allowed || client.page.disposed || !client.onFix) return;
     const { latitude, longitude } = this.place;
-    client.owner.task(() => client.onFix?.(latitude, longitude));
+    client.page.task(() => client.onFix?.(latitude, longitude));
   }
 }
 
 function isDegrees(value: number, limit: number): boolean {
   return Number.isFinite(value) && Math.abs(value) <= limit;
+}
+
+export function createPosition(page: WebPageSide, device: WebPosition): Position {
+  const client = (): Client => {
+    device.clients = device.clients.filter((candidate) => !candidate.page.disposed);
+    let found = device.clients.find((candidate) => candidate.page === page);
+    if (!found) {
+      found = { page, onFix: null, onAddress: null };
+      device.clients.push(found);
+    }
+    return found;
+  };
+  return {
+    start: (onFix) => {
+      const started = client();
+      started.onFix = onFix;
+      device.schedule(() => device.report(started), FIX_MS);
+      return null;
+    },
+    stop: () => {
+      client().onFix = null;
+    },
+    onAddress: (callback) => {
+      client().onAddress = callback;
+    },
+    reverseGeocode: () => {
+      const asking = client();
+      const operationId = ++device.serial;
+      const address = device.place.address;
+      // a position the service knows no address for gets no answer
+      if (address.trim() === '') return;
+      device.schedule(() => asking.page.task(() => asking.onAddress?.(operationId, 0, address)), ADDRESS_MS);
+    },
+  };
 }

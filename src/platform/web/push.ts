@@ -5,43 +5,25 @@
  */
 import type { Push } from '../push';
 import { element } from './dom';
-
-export interface PushOwner {
-  readonly disposed: boolean;
-  task(fn: () => void): void;
-}
+import type { WebPageSide } from './pageSide';
 
 export interface PushIdentity {
   alias: string;
   name: string;
 }
 
-export class PushStandIn {
+export class WebPush {
+  /** Who notices are addressed to, once a page bound it. */
   identity: PushIdentity | null = null;
-  private notice: string | null = null;
-  private tapHandlers: Array<{ owner: PushOwner; handler: () => void }> = [];
+  /** The content of the notice tapped last. */
+  notice: string | null = null;
+  /** The notice-tap handlers of the pages, oldest first. */
+  tapHandlers: Array<{ page: WebPageSide; handler: () => void }> = [];
   private banner: HTMLElement | null = null;
-  private readonly listeners = new Set<(identity: PushIdentity | null) => void>();
+  /** Who is told when the identity changes (the device bar). */
+  readonly listeners = new Set<(identity: PushIdentity | null) => void>();
 
   constructor(private readonly layer: HTMLElement) {}
-
-  forPage(owner: PushOwner): Push {
-    let noticeFn: ((content: string | null) => void) | null = null;
-    return {
-      bind: (alias, name) => {
-        this.identity = { alias: String(alias), name: String(name) };
-        for (const listener of this.listeners) listener(this.identity);
-      },
-      onTap: (handler) => {
-        this.tapHandlers = this.tapHandlers.filter((entry) => entry.owner !== owner);
-        this.tapHandlers.push({ owner, handler });
-      },
-      onNotice: (callback) => {
-        noticeFn = callback;
-      },
-      read: () => owner.task(() => noticeFn?.(this.notice)),
-    };
-  }
 
   /** Tells the device bar who notices are addressed to. */
   onIdentity(listener: (identity: PushIdentity | null) => void): void {
@@ -78,7 +60,25 @@ export class PushStandIn {
   /** The user taps a notice: the newest live tap handler runs. */
   tap(content: string): void {
     this.notice = content;
-    const entry = [...this.tapHandlers].reverse().find((candidate) => !candidate.owner.disposed);
-    entry?.owner.task(entry.handler);
+    const entry = [...this.tapHandlers].reverse().find((candidate) => !candidate.page.disposed);
+    entry?.page.task(entry.handler);
   }
+}
+
+export function createPush(page: WebPageSide, device: WebPush): Push {
+  let noticeFn: ((content: string | null) => void) | null = null;
+  return {
+    bind: (alias, name) => {
+      device.identity = { alias: String(alias), name: String(name) };
+      for (const listener of device.listeners) listener(device.identity);
+    },
+    onTap: (handler) => {
+      device.tapHandlers = device.tapHandlers.filter((entry) => entry.page !== page);
+      device.tapHandlers.push({ page, handler });
+    },
+    onNotice: (callback) => {
+      noticeFn = callback;
+    },
+    read: () => page.task(() => noticeFn?.(device.notice)),
+  };
 }

@@ -4,15 +4,20 @@
  */
 import type { Http } from '../http';
 import type { ReplyCache } from '../replyCache';
+import type { WebPageSide } from './pageSide';
 
-const copies = new Map<string, string>();
+/** The reply copies of the app run, by address. */
+export class WebReplyCache {
+  readonly copies = new Map<string, string>();
+}
 
-export function createWebReplyCache(http: Http, task: (fn: () => void) => void): ReplyCache {
+export function createReplyCache(page: WebPageSide, device: WebReplyCache, http: Http): ReplyCache {
+  const { copies } = device;
   return {
     get(url, done) {
       const copy = copies.get(url);
       if (copy !== undefined) {
-        task(() => done({ ok: true, body: copy }));
+        page.task(() => done({ ok: true, body: copy }));
         return;
       }
       http.request({ method: 'GET', url, fields: [] }, (result) => {

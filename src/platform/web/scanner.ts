@@ -3,8 +3,11 @@
  * and its symbology, named the way the chosen engine names them. It reports as an engine does: data type 0 when it
  * opens, 1 with `{ code, type }` for a code, 2 when it is closed without one.
  */
-import type { ScannerEngine } from '../scanner';
+import type { ScanError, Scanner, ScannerEngine } from '../scanner';
 import { element } from './dom';
+import type { WebPageSide } from './pageSide';
+import type { WebSheet } from './sheet';
+import type { WebPage } from './webPage';
 
 /** Symbology names as each engine reports them; the empty name stands for an engine that does not tell. */
 export const SYMBOLOGIES: Record<ScannerEngine, readonly string[]> = {
@@ -15,12 +18,13 @@ export const SYMBOLOGIES: Record<ScannerEngine, readonly string[]> = {
 export type ScanReport = (operationId: number, dataType: number, data: string) => void;
 
 interface Session {
+  page: WebPageSide;
   operationId: number;
   report: ScanReport;
   sheet: HTMLElement;
 }
 
-export class ScannerStandIn {
+export class WebScanner implements WebSheet {
   private session: Session | null = null;
   private serial = 0;
 
@@ -31,7 +35,7 @@ export class ScannerStandIn {
   }
 
   /** Opens the sheet for a page; a sheet already open is closed first, without a report. */
-  open(engine: ScannerEngine, prompt: string | undefined, report: ScanReport): void {
+  open(page: WebPageSide, engine: ScannerEngine, prompt: string | undefined, report: ScanReport): void {
     this.session?.sheet.remove();
     const doc = this.layer.ownerDocument;
     const operationId = ++this.serial;
@@ -63,7 +67,7 @@ export class ScannerStandIn {
         form,
       ],
     });
-    const session: Session = { operationId, report, sheet };
+    const session: Session = { page, operationId, report, sheet };
     form.addEventListener('submit', (event) => {
       event.preventDefault();
       const code = input.value.trim();
@@ -88,9 +92,10 @@ export class ScannerStandIn {
     return true;
   }
 
-  /** Closes the sheet silently (its page is gone). */
-  drop(): void {
-    this.session?.sheet.remove();
+  /** Closes the sheet silently: its page is gone. */
+  dropFor(page: WebPageSide): void {
+    if (this.session?.page !== page) return;
+    this.session.sheet.remove();
     this.session = null;
   }
 
@@ -100,4 +105,29 @@ export class ScannerStandIn {
     session.sheet.remove();
     session.report(session.operationId, dataType, data);
   }
+}
+
+/** The engines the stand-in names symbologies for; any other engine is none this device has. */
+const isEngine = (engine: string): engine is ScannerEngine => engine === 'ZXing' || engine === 'ZBar';
+
+export function createScanner(page: WebPage, scanner: WebScanner): Scanner {
+  return {
+    onResult: (callback) => {
+      page.slots.scanResult = callback;
+    },
+    onError: (callback) => {
+      page.slots.scanError = callback;
+    },
+    open: (engine, prompt) => {
+      if (!isEngine(engine)) {
+        const error: ScanError = { kind: 'unavailable', reason: `no scanner engine ${String(engine)}` };
+        page.task(() => page.slots.scanError?.(error));
+        return;
+      }
+      if (page.host.hasEnded) return;
+      scanner.open(page, engine, prompt, (operationId, dataType, data) =>
+        page.task(() => page.slots.scanResult?.(operationId, dataType, data)),
+      );
+    },
+  };
 }

@@ -13,12 +13,12 @@ export function wireSensorBar(frame: DeviceFrame, host: WebHost): void {
     text: '摇一摇',
     attributes: { type: 'button', 'aria-label': '摇一摇手机' },
   });
-  shake.addEventListener('click', () => host.accelerometerService.shake());
-  host.accelerometerService.onListening((listening) => {
+  shake.addEventListener('click', () => host.accelerometer.shake());
+  host.accelerometer.onListening((listening) => {
     shake.dataset.listening = listening ? '1' : '0';
     shake.title = listening ? '摇一摇手机' : '摇一摇手机（没有页面在读加速度）';
   });
-  const { toggle, panel } = host.positionService.controls(doc);
+  const { toggle, panel } = host.position.controls(doc);
   frame.bar.append(shake, toggle);
   frame.device.appendChild(panel);
 }

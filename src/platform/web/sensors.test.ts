@@ -1,10 +1,10 @@
 /** The web host's sensor stand-ins in a document of their own: the shake, the position panel, sound and vibration. */
 import { Window } from 'happy-dom';
 import { describe, expect, it } from 'vitest';
-import { AccelerometerStandIn, SHAKE_READINGS, SHAKE_STEP_MS } from './accelerometer';
-import { ADDRESS_MS, DEFAULT_PLACE, FIX_MS, PositionStandIn } from './position';
-import { createWebSound } from './sound';
-import { createWebVibration, VIBRATING_CLASS } from './vibration';
+import { createAccelerometer, SHAKE_READINGS, SHAKE_STEP_MS, WebAccelerometer } from './accelerometer';
+import { ADDRESS_MS, createPosition, DEFAULT_PLACE, FIX_MS, WebPosition } from './position';
+import { createSound } from './sound';
+import { createVibration, VIBRATING_CLASS } from './vibration';
 
 /** A page of the web host: its tasks run in order, and not at all once it is gone. */
 function owner() {
@@ -37,14 +37,14 @@ function clock() {
 
 describe('shake stand-in', () => {
   it('plays one shake to the pages listening, step by step, and nothing to a page that stopped or went', () => {
-    const stand = new AccelerometerStandIn();
+    const stand = new WebAccelerometer();
     const [listening, stopped, gone] = [owner(), owner(), owner()];
     const readings: Record<string, number[]> = { listening: [], stopped: [], gone: [] };
-    stand.forPage(listening).start(3, (_x, y) => readings.listening.push(y));
-    const stopping = stand.forPage(stopped);
+    createAccelerometer(listening, stand).start(3, (_x, y) => readings.listening.push(y));
+    const stopping = createAccelerometer(stopped, stand);
     stopping.start(3, (_x, y) => readings.stopped.push(y));
     stopping.stop();
-    stand.forPage(gone).start(3, (_x, y) => readings.gone.push(y));
+    createAccelerometer(gone, stand).start(3, (_x, y) => readings.gone.push(y));
     gone.disposed = true;
     const time = clock();
     stand.shake(time.schedule);
@@ -54,11 +54,11 @@ describe('shake stand-in', () => {
   });
 
   it('tells the device bar whether anyone listens', () => {
-    const stand = new AccelerometerStandIn();
+    const stand = new WebAccelerometer();
     const told: boolean[] = [];
     stand.onListening((listening) => told.push(listening));
     const page = owner();
-    stand.forPage(page).start(3, () => undefined);
+    createAccelerometer(page, stand).start(3, () => undefined);
     stand.dropFor(page);
     expect(told).toEqual([false, true, false]);
   });
@@ -67,10 +67,10 @@ describe('shake stand-in', () => {
 describe('position stand-in', () => {
   it('reports the set place once updates start, answers its address, and reports a move to every page updating', () => {
     const time = clock();
-    const stand = new PositionStandIn(time.schedule);
+    const stand = new WebPosition(time.schedule);
     const page = owner();
     const reports: unknown[] = [];
-    const position = stand.forPage(page);
+    const position = createPosition(page, stand);
     position.onAddress((operationId, dataType, address) => reports.push(['address', operationId, dataType, address]));
     position.start((lat, lng) => reports.push(['fix', lat, lng]));
     time.advance(FIX_MS);
@@ -92,12 +92,12 @@ describe('position stand-in', () => {
 
   it('refused positioning reports no fix, and a place without an address gets no answer', () => {
     const time = clock();
-    const stand = new PositionStandIn(time.schedule);
+    const stand = new WebPosition(time.schedule);
     stand.allowed = false;
     stand.place = { ...DEFAULT_PLACE, address: ' ' };
     const page = owner();
     const reports: unknown[] = [];
-    const position = stand.forPage(page);
+    const position = createPosition(page, stand);
     position.onAddress((...answer) => reports.push(answer));
     position.start((...fix) => reports.push(fix));
     position.reverseGeocode(1, 2);
@@ -109,7 +109,7 @@ describe('position stand-in', () => {
   it('its panel moves the phone with typed degrees and refuses what is no position', () => {
     const document = new Window().document as unknown as Document;
     const time = clock();
-    const stand = new PositionStandIn(time.schedule);
+    const stand = new WebPosition(time.schedule);
     const { toggle, panel } = stand.controls(document);
     document.body.append(toggle, panel);
     toggle.click();
@@ -135,14 +135,14 @@ describe('position stand-in', () => {
 describe('sound and vibration', () => {
   it.each(['../secret.wav', 'http://example.com/a.wav', 'sounds/a b.wav', '/etc/passwd'])('does not play %s, which is outside the package', (file) => {
     const document = new Window({ url: 'http://127.0.0.1/' }).document as unknown as Document;
-    expect(createWebSound(document, () => undefined).play(file)).toEqual({ kind: 'unavailable', reason: `not a packaged file: ${file}` });
+    expect(createSound(document, () => undefined).play(file)).toEqual({ kind: 'unavailable', reason: `not a packaged file: ${file}` });
   });
 
   it('vibration buzzes the phone frame for the time asked', async () => {
     const document = new Window().document as unknown as Document;
     const frame = document.createElement('div');
     const asked: number[] = [];
-    const vibration = createWebVibration(() => frame, { vibrate: (ms: number) => asked.push(ms) > 0 } as unknown as Navigator);
+    const vibration = createVibration(() => frame, { vibrate: (ms: number) => asked.push(ms) > 0 } as unknown as Navigator);
     const answer = vibration.vibrate(20);
     const during = frame.classList.contains(VIBRATING_CLASS);
     await new Promise((resolve) => setTimeout(resolve, 40));

@@ -7,11 +7,8 @@
 import type { QqLoginResult, Sharing } from '../sharing';
 import { CONTACTS_REPORT, SMS_REPORT, WEIBO_RESULT, WEIXIN_REGISTER, WEIXIN_RESULT } from '../shared/codes';
 import { addStyleSheet, element } from './dom';
-
-export interface SharingOwner {
-  readonly disposed: boolean;
-  task(fn: () => void): void;
-}
+import type { WebPageSide } from './pageSide';
+import type { WebSheet } from './sheet';
 
 interface Choice {
   text: string;
@@ -21,7 +18,7 @@ interface Choice {
 }
 
 interface Sheet {
-  owner: SharingOwner;
+  page: WebPageSide;
   element: HTMLElement;
   /** The answer the back key gives. */
   cancel: () => void;
@@ -63,7 +60,7 @@ function readRecord(text: string): Record<string, unknown> {
   }
 }
 
-export class SharingStandIn {
+export class WebSharing implements WebSheet {
   private sheet: Sheet | null = null;
 
   constructor(private readonly layer: HTMLElement) {}
@@ -80,137 +77,25 @@ export class SharingStandIn {
   }
 
   /** A page that goes takes its sheet with it, without a report. */
-  dropFor(owner: SharingOwner): void {
-    if (this.sheet?.owner !== owner) return;
+  dropFor(page: WebPageSide): void {
+    if (this.sheet?.page !== page) return;
     this.sheet.element.remove();
     this.sheet = null;
   }
 
-  forPage(owner: SharingOwner): Sharing {
-    let weixinShare: ((code: number | string) => void) | null = null;
-    let weixinRegister: ((code: number | string) => void) | null = null;
-    let qqLogin: ((result: QqLoginResult) => void) | null = null;
-    let sms: ((kind: number, value: number | string) => void) | null = null;
-    let contacts: ((kind: number, data: string) => void) | null = null;
-    const weibo = { sinaWeibo: null as ((code: number) => void) | null, tencentWeibo: null as ((code: number) => void) | null };
-    const report = (fn: () => void) => () => owner.task(fn);
-
-    const weixinChoices = (): Choice[] => [
-      { text: '发送', className: 'lv-share-send', report: report(() => weixinShare?.(WEIXIN_RESULT.sent)) },
-      { text: '模拟发送失败', className: 'lv-share-fail', report: report(() => weixinShare?.(WEIXIN_RESULT.sendFailed)) },
-      { text: '取消', className: 'lv-share-cancel', report: report(() => weixinShare?.(WEIXIN_RESULT.cancelled)) },
-    ];
-    const weiboService = (service: 'sinaWeibo' | 'tencentWeibo', brand: string) => {
-      const choices = (): Choice[] => [
-        { text: '发布', className: 'lv-share-send', report: report(() => weibo[service]?.(WEIBO_RESULT.posted)) },
-        { text: '模拟发布失败', className: 'lv-share-fail', report: report(() => weibo[service]?.(WEIBO_RESULT.notPosted)) },
-        { text: '取消', className: 'lv-share-cancel', report: report(() => weibo[service]?.(WEIBO_RESULT.notPosted)) },
-      ];
-      return {
-        register: () => undefined,
-        shareText: (text: string) => this.open(owner, brand, [['内容', String(text)]], '', choices()),
-        shareImage: (image: string, text: string) => this.open(owner, brand, [['内容', String(text)]], String(image), choices()),
-        onResult: (callback: (code: number) => void) => {
-          weibo[service] = callback;
-        },
-      };
-    };
-    const qqShare = (brand: string) => (_appId: string, record: string) => {
-      const fields = readRecord(String(record));
-      const rows: Array<[string, string]> = [
-        ['标题', fields.title],
-        ['摘要', fields.summary],
-        ['链接', fields.targetUrl],
-        ['应用', fields.appName],
-      ]
-        .filter(([, value]) => typeof value === 'string' && value !== '')
-        .map(([label, value]) => [label as string, value as string]);
-      const picture = typeof fields.imageUrl === 'string' ? fields.imageUrl : '';
-      this.open(owner, brand, rows.length > 0 ? rows : [['内容', String(record)]], picture, [
-        { text: '分享', className: 'lv-share-send' },
-        { text: '取消', className: 'lv-share-cancel' },
-      ]);
-    };
-    const smsChoices = (): Choice[] => [
-      { text: '发送', className: 'lv-share-send', report: report(() => sms?.(SMS_REPORT.ended, 0)) },
-      { text: '模拟发送失败', className: 'lv-share-fail', report: report(() => sms?.(SMS_REPORT.ended, 1)) },
-      { text: '取消', className: 'lv-share-cancel', report: report(() => sms?.(SMS_REPORT.left, 0)) },
-    ];
-
-    return {
-      weixin: {
-        isInstalled: (onAnswer) => owner.task(() => onAnswer(true)),
-        installUrl: () => 'https://weixin.qq.com/',
-        register: (appId) => {
-          const code = String(appId) === '' ? WEIXIN_REGISTER.refused : WEIXIN_REGISTER.registered;
-          owner.task(() => weixinRegister?.(code));
-        },
-        onRegister: (callback) => {
-          weixinRegister = callback;
-        },
-        shareText: (scene, text) => this.open(owner, sceneBrand(scene), [['内容', String(text)]], '', weixinChoices()),
-        shareImage: (scene, thumbnail, _image, link, title, description) =>
-          this.open(
-            owner,
-            sceneBrand(scene),
-            [['标题', String(title)], ['描述', String(description)], ['链接', String(link)]],
-            String(thumbnail),
-            weixinChoices(),
-          ),
-        onShareResult: (callback) => {
-          weixinShare = callback;
-        },
-      },
-      qq: {
-        login: () =>
-          this.open(owner, 'QQ登录', [], '', [
-            { text: '登录', className: 'lv-share-send', report: report(() => qqLogin?.({ ret: '0', data: '' })) },
-            { text: '取消', className: 'lv-share-cancel', report: report(() => qqLogin?.({ ret: '1', data: '-2' })) },
-          ]),
-        onLogin: (callback) => {
-          qqLogin = callback;
-        },
-        shareWebImgText: qqShare('分享到QQ'),
-        shareImgTextToQZone: qqShare('分享到QQ空间'),
-        shareAudio: qqShare('分享音乐到QQ'),
-        shareApp: qqShare('分享应用到QQ'),
-      },
-      sinaWeibo: weiboService('sinaWeibo', '新浪微博'),
-      tencentWeibo: weiboService('tencentWeibo', '腾讯微博'),
-      sms: {
-        compose: (numbers, text) => this.open(owner, '短信', [['收件人', String(numbers) || '（未填写）'], ['内容', String(text)]], '', smsChoices()),
-        send: (numbers, text) => this.open(owner, '短信（直接发送）', [['收件人', String(numbers)], ['内容', String(text)]], '', smsChoices()),
-        onReport: (callback) => {
-          sms = callback;
-        },
-      },
-      email: {
-        compose: (recipients, subject, body) =>
-          this.open(owner, '写邮件', [['收件人', String(recipients) || '（未填写）'], ['主题', String(subject)], ['正文', String(body)]], '', [
-            { text: '发送', className: 'lv-share-send' },
-            { text: '取消', className: 'lv-share-cancel' },
-          ]),
-      },
-      contacts: {
-        pick: () => this.openPicker(owner, (kind, data) => owner.task(() => contacts?.(kind, data))),
-        onReport: (callback) => {
-          contacts = callback;
-        },
-      },
-    };
-  }
-
-  private open(owner: SharingOwner, brand: string, rows: ReadonlyArray<[string, string]>, picture: string, choices: Choice[]): void {
+  /** Opens a share sheet for a page: what is shared, and the answers a person may give. */
+  open(page: WebPageSide, brand: string, rows: ReadonlyArray<[string, string]>, picture: string, choices: Choice[]): void {
     const doc = this.layer.ownerDocument;
     const children: Node[] = [element(doc, 'h2', { className: 'lv-share-brand', text: brand })];
     if (WEB_ADDRESS.test(picture)) children.push(element(doc, 'img', { className: 'lv-share-picture', attributes: { src: picture, alt: '' } }));
     for (const [label, value] of rows) {
       children.push(element(doc, 'p', { className: 'lv-share-row', children: [element(doc, 'span', { text: label }), element(doc, 'span', { text: value })] }));
     }
-    this.show(owner, brand, children, choices);
+    this.show(page, brand, children, choices);
   }
 
-  private openPicker(owner: SharingOwner, report: (kind: number, data: string) => void): void {
+  /** Opens the contact picker for a page; its report goes to `report`. */
+  openPicker(page: WebPageSide, report: (kind: number, data: string) => void): void {
     const doc = this.layer.ownerDocument;
     const boxes = SAMPLE_CONTACTS.map((contact) => {
       const box = element(doc, 'input', { attributes: { type: 'checkbox' } });
@@ -221,7 +106,7 @@ export class SharingStandIn {
       return { contact, box, label };
     });
     const picked = () => boxes.filter((entry) => entry.box.checked).map((entry) => ({ ...entry.contact }));
-    this.show(owner, '选择联系人', [element(doc, 'h2', { className: 'lv-share-brand', text: '选择联系人' }), ...boxes.map((entry) => entry.label)], [
+    this.show(page, '选择联系人', [element(doc, 'h2', { className: 'lv-share-brand', text: '选择联系人' }), ...boxes.map((entry) => entry.label)], [
       {
         text: '确定',
         className: 'lv-share-send',
@@ -235,8 +120,8 @@ export class SharingStandIn {
     ]);
   }
 
-  private show(owner: SharingOwner, brand: string, content: Node[], choices: Choice[]): void {
-    if (owner.disposed) return;
+  private show(page: WebPageSide, brand: string, content: Node[], choices: Choice[]): void {
+    if (page.disposed) return;
     this.sheet?.element.remove();
     const doc = this.layer.ownerDocument;
     addStyleSheet(doc, STYLE_ID, STYLES);
@@ -251,7 +136,7 @@ export class SharingStandIn {
         }),
       ],
     });
-    const sheet: Sheet = { owner, element: view, cancel: () => finish(choices[choices.length - 1]) };
+    const sheet: Sheet = { page, element: view, cancel: () => finish(choices[choices.length - 1]) };
     const finish = (choice: Choice | undefined) => {
       if (this.sheet !== sheet) return;
       this.sheet = null;
@@ -267,4 +152,118 @@ export class SharingStandIn {
 
 function sceneBrand(scene: number): string {
   return Number(scene) === 1 ? '分享到微信朋友圈' : '分享给微信好友';
+}
+
+export function createSharing(page: WebPageSide, device: WebSharing): Sharing {
+  let weixinShare: ((code: number | string) => void) | null = null;
+  let weixinRegister: ((code: number | string) => void) | null = null;
+  let qqLogin: ((result: QqLoginResult) => void) | null = null;
+  let sms: ((kind: number, value: number | string) => void) | null = null;
+  let contacts: ((kind: number, data: string) => void) | null = null;
+  const weibo = { sinaWeibo: null as ((code: number) => void) | null, tencentWeibo: null as ((code: number) => void) | null };
+  const report = (fn: () => void) => () => page.task(fn);
+
+  const weixinChoices = (): Choice[] => [
+    { text: '发送', className: 'lv-share-send', report: report(() => weixinShare?.(WEIXIN_RESULT.sent)) },
+    { text: '模拟发送失败', className: 'lv-share-fail', report: report(() => weixinShare?.(WEIXIN_RESULT.sendFailed)) },
+    { text: '取消', className: 'lv-share-cancel', report: report(() => weixinShare?.(WEIXIN_RESULT.cancelled)) },
+  ];
+  const weiboService = (service: 'sinaWeibo' | 'tencentWeibo', brand: string) => {
+    const choices = (): Choice[] => [
+      { text: '发布', className: 'lv-share-send', report: report(() => weibo[service]?.(WEIBO_RESULT.posted)) },
+      { text: '模拟发布失败', className: 'lv-share-fail', report: report(() => weibo[service]?.(WEIBO_RESULT.notPosted)) },
+      { text: '取消', className: 'lv-share-cancel', report: report(() => weibo[service]?.(WEIBO_RESULT.notPosted)) },
+    ];
+    return {
+      register: () => undefined,
+      shareText: (text: string) => device.open(page, brand, [['内容', String(text)]], '', choices()),
+      shareImage: (image: string, text: string) => device.open(page, brand, [['内容', String(text)]], String(image), choices()),
+      onResult: (callback: (code: number) => void) => {
+        weibo[service] = callback;
+      },
+    };
+  };
+  const qqShare = (brand: string) => (_appId: string, record: string) => {
+    const fields = readRecord(String(record));
+    const rows: Array<[string, string]> = [
+      ['标题', fields.title],
+      ['摘要', fields.summary],
+      ['链接', fields.targetUrl],
+      ['应用', fields.appName],
+    ]
+      .filter(([, value]) => typeof value === 'string' && value !== '')
+      .map(([label, value]) => [label as string, value as string]);
+    const picture = typeof fields.imageUrl === 'string' ? fields.imageUrl : '';
+    device.open(page, brand, rows.length > 0 ? rows : [['内容', String(record)]], picture, [
+      { text: '分享', className: 'lv-share-send' },
+      { text: '取消', className: 'lv-share-cancel' },
+    ]);
+  };
+  const smsChoices = (): Choice[] => [
+    { text: '发送', className: 'lv-share-send', report: report(() => sms?.(SMS_REPORT.ended, 0)) },
+    { text: '模拟发送失败', className: 'lv-share-fail', report: report(() => sms?.(SMS_REPORT.ended, 1)) },
+    { text: '取消', className: 'lv-share-cancel', report: report(() => sms?.(SMS_REPORT.left, 0)) },
+  ];
+
+  return {
+    weixin: {
+      isInstalled: (onAnswer) => page.task(() => onAnswer(true)),
+      installUrl: () => 'https://weixin.qq.com/',
+      register: (appId) => {
+        const code = String(appId) === '' ? WEIXIN_REGISTER.refused : WEIXIN_REGISTER.registered;
+        page.task(() => weixinRegister?.(code));
+      },
+      onRegister: (callback) => {
+        weixinRegister = callback;
+      },
+      shareText: (scene, text) => device.open(page, sceneBrand(scene), [['内容', String(text)]], '', weixinChoices()),
+      shareImage: (scene, thumbnail, _image, link, title, description) =>
+        device.open(
+          page,
+          sceneBrand(scene),
+          [['标题', String(title)], ['描述', String(description)], ['链接', String(link)]],
+          String(thumbnail),
+          weixinChoices(),
+        ),
+      onShareResult: (callback) => {
+        weixinShare = callback;
+      },
+    },
+    qq: {
+      login: () =>
+        device.open(page, 'QQ登录', [], '', [
+          { text: '登录', className: 'lv-share-send', report: report(() => qqLogin?.({ ret: '0', data: '' })) },
+          { text: '取消', className: 'lv-share-cancel', report: report(() => qqLogin?.({ ret: '1', data: '-2' })) },
+        ]),
+      onLogin: (callback) => {
+        qqLogin = callback;
+      },
+      shareWebImgText: qqShare('分享到QQ'),
+      shareImgTextToQZone: qqShare('分享到QQ空间'),
+      shareAudio: qqShare('分享音乐到QQ'),
+      shareApp: qqShare('分享应用到QQ'),
+    },
+    sinaWeibo: weiboService('sinaWeibo', '新浪微博'),
+    tencentWeibo: weiboService('tencentWeibo', '腾讯微博'),
+    sms: {
+      compose: (numbers, text) => device.open(page, '短信', [['收件人', String(numbers) || '（未填写）'], ['内容', String(text)]], '', smsChoices()),
+      send: (numbers, text) => device.open(page, '短信（直接发送）', [['收件人', String(numbers)], ['内容', String(text)]], '', smsChoices()),
+      onReport: (callback) => {
+        sms = callback;
+      },
+    },
+    email: {
+      compose: (recipients, subject, body) =>
+        device.open(page, '写邮件', [['收件人', String(recipients) || '（未填写）'], ['主题', String(subject)], ['正文', String(body)]], '', [
+          { text: '发送', className: 'lv-share-send' },
+          { text: '取消', className: 'lv-share-cancel' },
+        ]),
+    },
+    contacts: {
+      pick: () => device.openPicker(page, (kind, data) => page.task(() => contacts?.(kind, data))),
+      onReport: (callback) => {
+        contacts = callback;
+      },
+    },
+  };
 }

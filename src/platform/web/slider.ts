@@ -8,7 +8,7 @@ import type { Timers } from '../timers';
 
 const SWIPE_MIN = 40;
 
-export function createWebSlider(timers: Timers): Slider {
+export function createSlider(timers: Timers): Slider {
   const sliders = new WeakMap<HTMLElement, SliderControl>();
   return {
     attach(element, options) {

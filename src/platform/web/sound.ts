@@ -6,7 +6,7 @@
 import { isPackagedPath } from '../shared/packagedPath';
 import type { Sound } from '../sound';
 
-export function createWebSound(doc: Document, log: (line: string) => void): Sound {
+export function createSound(doc: Document, log: (line: string) => void): Sound {
   return {
     play(file) {
       const path = String(file);

@@ -1,12 +1,12 @@
 /** The web host's overlays and plug-in stand-ins in a document of their own (no layout needed). */
 import { Window } from 'happy-dom';
 import { describe, expect, it } from 'vitest';
-import { DialogLayer } from './dialogs';
-import { DiallerStandIn } from './dialler';
-import { PushStandIn } from './push';
-import { ScannerStandIn } from './scanner';
+import { WebDialogs } from './dialogs';
+import { createDialler, WebDialler } from './dialler';
+import { createPush, WebPush } from './push';
+import { WebScanner } from './scanner';
 import { networkInfo } from '../shared/deviceInfo';
-import { networkStatus } from './webPage';
+import { networkStatus } from './device';
 
 function layer(): HTMLElement {
   const document = new Window().document as unknown as Document;
@@ -25,7 +25,7 @@ const owner = (disposed = false) => ({ disposed, task: (fn: () => void) => void 
 describe('dialog overlays', () => {
   it('show texts as text and answer with the button index as a task of the page', async () => {
     const root = layer();
-    const dialogs = new DialogLayer(root);
+    const dialogs = new WebDialogs(root);
     const answers: number[] = [];
     dialogs.modal('confirm', owner(), { title: '<b>提示</b>', text: '<img src=x onerror=alert(1)>', buttons: ['确定', '取消'] }, (i) => answers.push(i));
     const shown = { title: root.querySelector('.lv-dialog-title')?.textContent, elements: root.querySelectorAll('b, img').length };
@@ -43,7 +43,7 @@ describe('dialog overlays', () => {
   it('an action sheet answers its cancel button with the number of entries', async () => {
     const root = layer();
     const answers: number[] = [];
-    new DialogLayer(root).modal('actionSheet', owner(), { title: '我要分享', text: '', buttons: ['微信', '短信'], cancel: '取消' }, (i) => answers.push(i));
+    new WebDialogs(root).modal('actionSheet', owner(), { title: '我要分享', text: '', buttons: ['微信', '短信'], cancel: '取消' }, (i) => answers.push(i));
     (root.querySelector('.lv-dialog-cancel') as HTMLElement).click();
     await tasks();
     expect(answers).toEqual([2]);
@@ -56,12 +56,12 @@ describe('dialog overlays', () => {
     ['actionSheet', ['400-800-1234'], '取消 ', 1],
   ] as const)('the back key answers the cancel button of a %s %j', async (kind, buttons, cancel, expected) => {
     const root = layer();
-    const dialogs = new DialogLayer(root);
+    const dialogs = new WebDialogs(root);
     const answers: number[] = [];
     dialogs.modal(kind, owner(), { title: '提示', text: '', buttons, cancel }, (i) => answers.push(i));
-    const taken = dialogs.cancelTop();
+    const taken = dialogs.cancel();
     await tasks();
-    expect({ taken, answers, open: dialogs.hasModal(), again: dialogs.cancelTop() }).toEqual({
+    expect({ taken, answers, open: dialogs.hasModal(), again: dialogs.cancel() }).toEqual({
       taken: true,
       answers: [expected],
       open: false,
@@ -71,11 +71,11 @@ describe('dialog overlays', () => {
 
   it('the back key answers the dialog on top, and only it', async () => {
     const root = layer();
-    const dialogs = new DialogLayer(root);
+    const dialogs = new WebDialogs(root);
     const answers: string[] = [];
     dialogs.modal('confirm', owner(), { title: '', text: 'first', buttons: ['确定', '取消'] }, (i) => answers.push(`first ${i}`));
     dialogs.modal('alert', owner(), { title: '', text: 'second', buttons: ['确定'] }, (i) => answers.push(`second ${i}`));
-    dialogs.cancelTop();
+    dialogs.cancel();
     await tasks();
     expect({ answers, left: root.querySelector('.lv-dialog-text')?.textContent }).toEqual({ answers: ['second 0'], left: 'first' });
   });
@@ -87,7 +87,7 @@ describe('dialog overlays', () => {
   ] as const)('a tap beside a %s answers %j', async (kind, expected) => {
     const root = layer();
     const answers: number[] = [];
-    const dialogs = new DialogLayer(root);
+    const dialogs = new WebDialogs(root);
     const cancel = kind === 'actionSheet' ? '取消' : undefined;
     dialogs.modal(kind, owner(), { title: '提示', text: 'x', buttons: ['微信', '短信'], cancel }, (i) => answers.push(i));
     // a tap on the dialog's own text is not beside it
@@ -99,16 +99,16 @@ describe('dialog overlays', () => {
 
   it('a closed page takes its dialogs with it', () => {
     const root = layer();
-    const dialogs = new DialogLayer(root);
+    const dialogs = new WebDialogs(root);
     const page = { disposed: false };
     dialogs.modal('alert', page, { title: '', text: 'a', buttons: ['确定'] }, () => undefined);
-    dialogs.closeOwnedBy(page);
+    dialogs.dropFor(page);
     expect([dialogs.hasModal(), root.querySelectorAll('.lv-modal').length]).toEqual([false, 0]);
   });
 
   it('a new toast replaces the one showing', () => {
     const root = layer();
-    const dialogs = new DialogLayer(root);
+    const dialogs = new WebDialogs(root);
     dialogs.toast('加载中', { progress: true, ms: 0 });
     dialogs.toast('<i>网络未连接</i>', { progress: false, ms: 3000 });
     expect([...root.querySelectorAll('.lv-toast')].map((t) => [t.textContent, t.querySelector('.lv-spinner') !== null])).toEqual([
@@ -125,15 +125,15 @@ describe('dialler stand-in', () => {
     buttons: [...root.querySelectorAll('.lv-dial button')].map((button) => button.textContent),
   });
 
-  it.each<[string, (root: HTMLElement, dialler: DiallerStandIn) => void, string[]]>([
+  it.each<[string, (root: HTMLElement, dialler: WebDialler) => void, string[]]>([
     ['"呼叫" in a browser without a telephone logs the call', (root) => (root.querySelector('.lv-dial-call') as HTMLElement).click(), ['dialler: no telephone in this browser, would call 400-820-8888']],
     ['"取消" calls nobody', (root) => (root.querySelector('.lv-dial-cancel') as HTMLElement).click(), []],
     ['the back key calls nobody', (_root, dialler) => void dialler.cancel(), []],
   ])('shows the number it would dial; %s', (_case, act, expectedLog) => {
     const root = layer();
     const log: string[] = [];
-    const dialler = new DiallerStandIn(root, (line) => log.push(line), desktop);
-    const refused = dialler.forPage(owner()).call(' 400-820-8888 ');
+    const dialler = new WebDialler(root, (line) => log.push(line), desktop);
+    const refused = createDialler(owner(), dialler).call(' 400-820-8888 ');
     const shown = sheetOf(root);
     act(root, dialler);
     expect({ refused, shown, after: sheetOf(root), log }).toEqual({
@@ -146,15 +146,15 @@ describe('dialler stand-in', () => {
 
   it.each(['', 'javascript:alert(1)', '<b>400</b>'])('refuses %j as no telephone number and shows nothing', (number) => {
     const root = layer();
-    const refused = new DiallerStandIn(root, () => undefined, desktop).forPage(owner()).call(number);
+    const refused = createDialler(owner(), new WebDialler(root, () => undefined, desktop)).call(number);
     expect({ kind: refused?.kind, sheets: root.querySelectorAll('.lv-dial').length }).toEqual({ kind: 'unavailable', sheets: 0 });
   });
 
   it('a closed page takes its sheet with it', () => {
     const root = layer();
-    const dialler = new DiallerStandIn(root, () => undefined, desktop);
+    const dialler = new WebDialler(root, () => undefined, desktop);
     const page = owner();
-    dialler.forPage(page).call('400-820-8888');
+    createDialler(page, dialler).call('400-820-8888');
     dialler.dropFor(page);
     expect([root.querySelectorAll('.lv-dial').length, dialler.cancel()]).toEqual([0, false]);
   });
@@ -164,8 +164,8 @@ describe('scanner stand-in', () => {
   function openSheet(engine: 'ZBar' | 'ZXing' = 'ZBar') {
     const root = layer();
     const reports: Array<[number, number, string]> = [];
-    const scanner = new ScannerStandIn(root);
-    scanner.open(engine, '扫描条形码搜索商品', (...report) => reports.push(report));
+    const scanner = new WebScanner(root);
+    scanner.open(owner(), engine, '扫描条形码搜索商品', (...report) => reports.push(report));
     const submit = (code: string, type: string) => {
       (root.querySelector('.lv-scan-code') as HTMLInputElement).value = code;
       (root.querySelector('.lv-scan-type') as HTMLSelectElement).value = type;
@@ -204,12 +204,12 @@ describe('scanner stand-in', () => {
 
 describe('push stand-in', () => {
   it('a tapped notice goes to the newest live tap handler, which reads its content', async () => {
-    const push = new PushStandIn(layer());
+    const push = new WebPush(layer());
     const heard: string[] = [];
     const root = owner();
     const index = { disposed: false, task: (fn: () => void) => void setTimeout(() => !index.disposed && fn(), 0) };
     for (const [page, name] of [[root, 'root'], [index, 'index']] as const) {
-      const service = push.forPage(page);
+      const service = createPush(page, push);
       service.onNotice((content) => heard.push(`${name}:${content}`));
       service.onTap(() => service.read());
     }
@@ -222,8 +222,8 @@ describe('push stand-in', () => {
   });
 
   it('reads null before any notice was tapped, and keeps the bound identity', async () => {
-    const push = new PushStandIn(layer());
-    const service = push.forPage(owner());
+    const push = new WebPush(layer());
+    const service = createPush(owner(), push);
     const heard: Array<string | null> = [];
     service.onNotice((content) => heard.push(content));
     service.bind('korvessa_guest', '未注册用户');

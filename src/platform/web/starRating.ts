@@ -1,8 +1,9 @@
 /** The star-rating widget of the web host: five stars drawn into a page element, tappable unless read-only. */
 import { starStates } from '../shared/starStates';
 import type { StarRating, StarRatingOptions } from '../starRating';
+import type { WebPageSide } from './pageSide';
 
-export function createWebStarRating(schedule: (fn: () => void) => void): StarRating {
+export function createStarRating(page: WebPageSide): StarRating {
   return {
     draw(element: HTMLElement, options: StarRatingOptions, onRate?: (score: number) => void) {
       const doc = element.ownerDocument;
@@ -19,7 +20,7 @@ export function createWebStarRating(schedule: (fn: () => void) => void): StarRat
         star.setAttribute('data-score', String(index + 1));
         if (!options.readOnly) {
           star.setAttribute('type', 'button');
-          if (onRate) star.addEventListener('click', () => schedule(() => onRate(index + 1)));
+          if (onRate) star.addEventListener('click', () => page.task(() => onRate(index + 1)));
         }
         row.appendChild(star);
       });

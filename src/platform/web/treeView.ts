@@ -5,6 +5,7 @@
 import { treeRecords, treeText } from '../shared/treeNodes';
 import type { TreeControl, TreeTap, TreeView, TreeViewOptions } from '../treeView';
 import { addStyleSheet } from './dom';
+import type { WebPageSide } from './pageSide';
 
 type Entry = Record<string, unknown>;
 
@@ -28,7 +29,7 @@ linear-gradient(#000 0 0) 12px 12px/7px 7px no-repeat}
 .lv-tree-highlight .lv-tree-head:active,.lv-tree-highlight .lv-tree-row:active{background:#f2f2f2}
 `;
 
-export function createWebTreeView(schedule: (fn: () => void) => void): TreeView {
+export function createTreeView(page: WebPageSide): TreeView {
   return {
     create(element: HTMLElement, options: TreeViewOptions, onTap: (tap: TreeTap) => void): TreeControl {
       const doc = element.ownerDocument;
@@ -89,7 +90,7 @@ export function createWebTreeView(schedule: (fn: () => void) => void): TreeView 
           rows.forEach((row, at) => {
             const item = doc.createElement('li');
             const control = button('lv-tree-row', row.name);
-            control.addEventListener('click', () => schedule(() => onTap({ level: 'row', item: row, node: index, row: at })));
+            control.addEventListener('click', () => page.task(() => onTap({ level: 'row', item: row, node: index, row: at })));
             item.appendChild(control);
             list.appendChild(item);
           });
@@ -97,7 +98,7 @@ export function createWebTreeView(schedule: (fn: () => void) => void): TreeView 
         }
         head.addEventListener('click', () => {
           if (rows.length > 0) setOpen(li, !li.classList.contains('lv-tree-open'));
-          schedule(() => onTap({ level: 'node', item: node, node: index, row: null }));
+          page.task(() => onTap({ level: 'node', item: node, node: index, row: null }));
         });
         setOpen(li, options.defaultOpen === 1 && index === 0);
         return li;

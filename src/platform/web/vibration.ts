@@ -6,7 +6,7 @@ import type { Vibration } from '../vibration';
 
 export const VIBRATING_CLASS = 'lv-vibrating';
 
-export function createWebVibration(device: () => HTMLElement | null, nav: Navigator = navigator): Vibration {
+export function createVibration(device: () => HTMLElement | null, nav: Navigator = navigator): Vibration {
   let timer: ReturnType<typeof setTimeout> | undefined;
   return {
     vibrate(ms) {

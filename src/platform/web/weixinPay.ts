@@ -5,10 +5,12 @@
  */
 import type { Unavailable } from '../unavailable';
 import type { WeixinPay, WeixinPayAnswer } from '../weixinPay';
+import type { WebPageSide } from './pageSide';
 
 const NONE: Unavailable = { kind: 'unavailable', reason: 'no WeChat Pay service in the web host' };
 
-export function createWebWeixinPay(task: (fn: () => void) => void): WeixinPay {
+export function createWeixinPay(page: WebPageSide): WeixinPay {
+  const task = (fn: () => void) => page.task(fn);
   let token: ((answer: WeixinPayAnswer) => void) | null = null;
   let prepay: ((answer: WeixinPayAnswer) => void) | null = null;
   let advanceOrder: ((answer: WeixinPayAnswer) => void) | null = null;

@@ -4,7 +4,7 @@
  * arrow turns once pulled far enough); letting go there reports state 2 and shows the loading text until the page
  * resets the view. A view shown without reports is a band that can be pulled and says nothing.
  */
-import type { PullSettings, PullSide, PullState } from '../pull';
+import type { PullSettings, PullSide, PullState, PullViews as PullContract } from '../pull';
 
 /** How far the page must be pulled, in pixels, before letting go loads. */
 export const PULL_THRESHOLD = 56;
@@ -27,7 +27,7 @@ interface Gesture {
   offset: number;
 }
 
-export class PullViews {
+export class WebPullViews {
   private sides = new Map<PullSide, Side>();
   private gesture: Gesture | null = null;
   private installed = false;
@@ -235,4 +235,15 @@ export class PullViews {
     body.style.transition = smooth ? 'transform 200ms ease-out' : 'none';
     body.style.transform = offset > 0 ? `translateY(${side === 'top' ? offset : -offset}px)` : '';
   }
+}
+
+/** A page's pull facility: the page's own two views. */
+export function createPull(views: WebPullViews): PullContract {
+  return {
+    setBounce: (on) => views.setBounce(on),
+    onState: (handler) => views.onState(handler),
+    show: (side, settings, reports) => views.show(side, settings, reports),
+    reset: (side) => views.reset(side),
+    hide: (side) => views.hide(side),
+  };
 }

@@ -1,10 +1,8 @@
-import { channels } from '../ext/channels';
+import { channelPage } from '../ext/channelPage';
 import type { AppPageTable } from '../ext/context';
 
-const cartWindow = (name: keyof typeof channels) => () =>
-  import('./cartWindow').then((m) => m.cartWindowPage(channels[name]));
-const cartContent = (name: keyof typeof channels) => () =>
-  import('./cartContent').then((m) => m.cartContentPage(channels[name]));
+const cartWindow = channelPage(() => import('./cartWindow'), (m, channel) => m.cartWindowPage(channel));
+const cartContent = channelPage(() => import('./cartContent'), (m, channel) => m.cartContentPage(channel));
 
 /** The pages of this folder, each loaded when its window or popover first opens. */
 export const pages: AppPageTable = {

@@ -1,9 +1,8 @@
-import { channels, type ChannelName } from '../ext/channels';
+import { channelPage } from '../ext/channelPage';
 import type { AppPageTable } from '../ext/context';
 
-const goodsListWindow = (name: ChannelName) => () => import('./goodsList').then((m) => m.goodsListPage(channels[name]));
-const goodsListContent = (name: ChannelName) => () =>
-  import('./goodsList_content').then((m) => m.goodsListContentPage(channels[name]));
+const goodsListWindow = channelPage(() => import('./goodsList'), (m, channel) => m.goodsListPage(channel));
+const goodsListContent = channelPage(() => import('./goodsList_content'), (m, channel) => m.goodsListContentPage(channel));
 
 /** The pages of this folder, each loaded when its window or popover first opens. */
 export const pages: AppPageTable = {

@@ -1,11 +1,9 @@
-import { channels, type ChannelName } from '../ext/channels';
+import { channelPage } from '../ext/channelPage';
 import type { AppPageTable } from '../ext/context';
 
-const checkoutWindow = (name: ChannelName) => () =>
-  import('./checkoutWindow').then((m) => m.checkoutWindowPage(channels[name]));
-const checkoutContent = (name: ChannelName) => () =>
-  import('./checkoutContent').then((m) => m.checkoutContentPage(channels[name]));
-const payPassword = (name: ChannelName) => () => import('./payPassword').then((m) => m.payPasswordPage(channels[name]));
+const checkoutWindow = channelPage(() => import('./checkoutWindow'), (m, channel) => m.checkoutWindowPage(channel));
+const checkoutContent = channelPage(() => import('./checkoutContent'), (m, channel) => m.checkoutContentPage(channel));
+const payPassword = channelPage(() => import('./payPassword'), (m, channel) => m.payPasswordPage(channel));
 
 /** The pages of this folder, each loaded when its window or popover first opens. */
 export const pages: AppPageTable = {

@@ -1,4 +1,4 @@
-import { channels, type ChannelName } from '../ext/channels';
+import { channelPage } from '../ext/channelPage';
 import type { AppPageTable } from '../ext/context';
 
 /** The ten fund-transfer windows: one window and one content module over their table. */
@@ -14,8 +14,7 @@ const transferPages: AppPageTable = Object.fromEntries(
   ]),
 );
 
-const addressChooser = (name: ChannelName) => () =>
-  import('./address/address').then((m) => m.addressChooserPage(channels[name]));
+const addressChooser = channelPage(() => import('./address/address'), (m, channel) => m.addressChooserPage(channel));
 
 /** The pages of this folder, each loaded when its window or popover first opens. */
 export const pages: AppPageTable = {

@@ -1,10 +1,10 @@
-import { channels, type ChannelName } from '../ext/channels';
+import { channelPage } from '../ext/channelPage';
 import type { AppPageTable } from '../ext/context';
 
-const listWindow = (name: ChannelName) => () => import('./orderListWindow').then((m) => m.orderListWindowPage(channels[name]));
-const list = (name: ChannelName) => () => import('./orderList').then((m) => m.orderListPage(channels[name]));
-const detailWindow = (name: ChannelName) => () => import('./orderDetail').then((m) => m.orderDetailWindowPage(channels[name]));
-const detail = (name: ChannelName) => () => import('./orderDetail').then((m) => m.orderDetailPage(channels[name]));
+const listWindow = channelPage(() => import('./orderListWindow'), (m, channel) => m.orderListWindowPage(channel));
+const list = channelPage(() => import('./orderList'), (m, channel) => m.orderListPage(channel));
+const detailWindow = channelPage(() => import('./orderDetail'), (m, channel) => m.orderDetailWindowPage(channel));
+const detail = channelPage(() => import('./orderDetail'), (m, channel) => m.orderDetailPage(channel));
 
 /** The pages of this folder: one order list and one order detail, each under the three channels' page names. */
 export const pages: AppPageTable = {

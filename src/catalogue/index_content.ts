@@ -51,16 +51,20 @@ ${TAG_LISTS.map(([type, heading]) => `<section class="tag-list"><h2>${heading}</
 
 /** Where a shopper goes next from the home page: the goods detail of its tiles and the start window's tabs. */
 const NEXT_PAGES = ['details', 'classify', 'shop', 'user', 'more'];
+/** How long after the first goods show the next windows' code loads: the first screen draws undisturbed first. */
+const PREPARE_AFTER_MS = 1000;
 
 function homePage(ctx: PageContext) {
   const { host, tools, config } = ctx;
   let slider: SliderControl | null = null;
   let nextPrepared = false;
-  /** Once goods show, the code of the next windows loads, so a tap does not wait for it. */
+  /** A while after goods show, the code of the next windows loads, so a tap does not wait for it. */
   const prepareNext = () => {
     if (nextPrepared) return;
     nextPrepared = true;
-    for (const page of NEXT_PAGES) ctx.preparePage(page);
+    host.timers.setTimeout(() => {
+      for (const page of NEXT_PAGES) ctx.preparePage(page);
+    }, PREPARE_AFTER_MS);
   };
 
   /** Rows of a reply, each with its picture's full address beside its own fields. */

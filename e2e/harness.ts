@@ -154,10 +154,14 @@ export const byUrl =
  * (loading, loaded, ready, closed) and `data-window`, `data-popover`, `data-page`.
  */
 export async function readyFrame(page: Page, name: string, timeout = 10_000): Promise<Frame> {
-  // a closed or reloaded page's frame may still be on its way out under the same name: take the ready one
+  // a closed or reloaded page's frame may still be on its way out under the same name: take the ready one, and
+  // should that one go between finding it and reaching its page, the next ready one
   const ready = page.locator(`iframe[name="${name}"][data-state="ready"]`).first();
-  await ready.waitFor({ state: 'attached', timeout });
-  const frame = await (await ready.elementHandle())?.contentFrame();
-  if (!frame) throw new Error(`the frame ${name} went before it could be used`);
-  return frame;
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const element = await ready.elementHandle({ timeout: Math.max(1, deadline - Date.now()) });
+    const frame = await element.contentFrame();
+    if (frame && !frame.isDetached()) return frame;
+    if (Date.now() > deadline) throw new Error(`the frame ${name} went before it could be used`);
+  }
 }

@@ -1,6 +1,6 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { readyFrame, useHarness } from './harness';
+import { readyFrame, useHarness, waitForFrame } from './harness';
 
 const harness = useHarness();
 
@@ -42,11 +42,11 @@ const homeRequests = () =>
 describe('web host', () => {
   it('pulling the home page down with the mouse loads it anew', async () => {
     const { page } = harness;
-    await bootHome();
+    const old = await bootHome();
     const before = homeRequests();
     await pullDown(page);
-    await page.waitForFunction(() => document.querySelector('iframe[name="root/content"][data-state="ready"]') !== null);
-    const home = await readyFrame(page, 'root/content');
+    // the start window opens its home popover anew: the page pulled goes, a new one comes in its place
+    const home = await waitForFrame(page, (candidate) => candidate.name() === 'root/content' && !candidate.isDetached() && candidate !== old);
     await home.locator('#t2 .tile').first().waitFor();
     await expect.poll(homeRequests).toBe(before + 4);
     expect(harness.errors).toEqual([]);

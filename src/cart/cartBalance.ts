@@ -2,6 +2,7 @@
  * The balance line of the member carts: the login gate, the member's figures for this channel and the link to
  * the channel's goods list. A guest's cart is still priced; only the balances wait for a login.
  */
+import { html, type TrustedHtml } from '../core/html';
 import type { CartBalance } from '../ext/channels';
 import { asRecord, asText, firstData, isStatus } from '../ext/reply';
 import { contentLoginGate } from '../ext/session';
@@ -11,15 +12,15 @@ import type { CartPage } from './cartPage';
 const BALANCE_FAILURE_MS = 1000;
 
 /** The line's mark-up; every figure reads 0.00 until the balances arrive. */
-export function balanceLine(channel: CartPage['channel']): string {
+export function balanceLine(channel: CartPage['channel']): TrustedHtml | null {
   const balance = channel.balance;
-  if (!balance) return '';
-  const add = '<span class="add-goods" data-tap="addPurchaseProduct" data-hl="act">添加商品</span>';
-  const number = balance.agentNumber ? '<span class="frim" id="microFrim"></span>' : '';
+  if (!balance) return null;
+  const add = html`<span class="add-goods" data-tap="addPurchaseProduct" data-hl="act">添加商品</span>`;
+  const number = balance.agentNumber ? html`<span class="frim" id="microFrim"></span>` : null;
   const figures = balance.figures.map(
-    ({ id, label }) => `<span class="figure">${label}¥<span class="price" id="${id}">0<small class="cents">.00</small></span></span>`,
+    ({ id, label }) => html`<span class="figure">${label}¥<span class="price" id="${id}">0<small class="cents">.00</small></span></span>`,
   );
-  return `<div class="balance" id="balanceLine">${add}${number}${figures.join('')}</div>`;
+  return html`<div class="balance" id="balanceLine">${add}${number}${figures}</div>`;
 }
 
 export function createBalanceLine(page: CartPage) {

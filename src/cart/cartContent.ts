@@ -3,6 +3,7 @@
  * `content` of its cart window. Every load prices the channel's device cart anew; ticks and quantities are then
  * computed on the device, and the footer keys are written for the window to draw.
  */
+import { html, type TrustedHtml } from '../core/html';
 import type { SalesChannel } from '../ext/channels';
 import type { AppPage, PageContext } from '../ext/context';
 import { goodsHandoffFunctions } from '../ext/goodsHandoff';
@@ -22,11 +23,9 @@ const SERVER_CART = false;
 /** The suggestion list closes a second after the page loads. */
 const SUGGESTION_CLOSE_MS = 1000;
 
-function emptyBlock(channel: SalesChannel): string {
-  const goShopping = channel.emptyGoShopping
-    ? '<button class="go-shopping" data-tap="goShopping" data-hl="act">去逛逛</button>'
-    : '';
-  return `<div class="empty-cart uhide" id="emptyCart">
+function emptyBlock(channel: SalesChannel): TrustedHtml {
+  const goShopping = channel.emptyGoShopping ? html`<button class="go-shopping" data-tap="goShopping" data-hl="act">去逛逛</button>` : null;
+  return html`<div class="empty-cart uhide" id="emptyCart">
   <div class="empty-banner" id="emptyBanner"></div>
   <div class="empty-pic"></div>
   <p class="empty-text" id="emptyText"></p>${goShopping}
@@ -34,16 +33,16 @@ function emptyBlock(channel: SalesChannel): string {
 }
 
 /** The plain cart's block of suggested goods; only a suggestion request, which no screen sends, fills and shows it. */
-const suggestionBlock = `<div class="suggestion uhide" id="suggestion">
+const suggestionBlock = html`<div class="suggestion uhide" id="suggestion">
   <p class="suggestion-title" data-tap="tog_slider">可能你还想要：<i class="arrow open" id="suggestionArrow"></i></p>
   <div class="suggestion-list" id="suggestionList"></div>
 </div>`;
 
-function body(channel: SalesChannel): string {
-  return `${balanceLine(channel)}
+function body(channel: SalesChannel): TrustedHtml {
+  return html`${balanceLine(channel)}
 <div class="cart-list" id="cartlist"></div>
 ${emptyBlock(channel)}
-${channel.suggestions ? suggestionBlock : ''}`;
+${channel.suggestions ? suggestionBlock : null}`;
 }
 
 /** Lets the page bounce at both edges with bands that show nothing and load nothing. */

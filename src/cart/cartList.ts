@@ -2,6 +2,7 @@
  * Loading and pricing: the device cart goes to the server, the priced store groups are drawn, and the channel
  * keys the window draws its footer from are written before the window is asked to redraw.
  */
+import { type TrustedHtml } from '../core/html';
 import { parseDeviceCart } from '../ext/deviceCart';
 import { isLoggedIn } from '../ext/session';
 import { CartBoard } from './cartBoard';
@@ -14,7 +15,7 @@ import { readPricedCart, type CartStoreGroup } from './pricedCart';
 export interface CartList {
   showCartList(): void;
   handleCartListV(reply: unknown): void;
-  showCartProductV(group: CartStoreGroup): string;
+  showCartProductV(group: CartStoreGroup): TrustedHtml;
   /** Puts the lines into the page's mode: steppers while editing, quantity texts otherwise. */
   applyEditMode(): void;
   /** The empty-cart block in place of the list, with or without its banner. */
@@ -26,7 +27,7 @@ export function createCartList(page: CartPage): CartList {
   const listArea = () => ctx.$$('cartlist');
 
   const showEmpty = (banner: boolean) => {
-    ctx.setHtml(listArea(), '');
+    ctx.setTrustedHtml(listArea(), null);
     ctx.$$('emptyCart')?.classList.remove('uhide');
     ctx.$$('emptyBanner')?.classList.toggle('uhide', !banner);
   };
@@ -35,7 +36,7 @@ export function createCartList(page: CartPage): CartList {
   const lineItems = (group: CartStoreGroup) =>
     group.product.map((line) => ({ ...line.record, id: line.id, createStore: line.createStore }));
 
-  const showCartProductV = (group: CartStoreGroup): string => {
+  const showCartProductV = (group: CartStoreGroup): TrustedHtml => {
     const items = lineItems(group);
     return ctx.fillTemplate(ctx.tpls.cartProductV, items, items.length);
   };
@@ -61,7 +62,7 @@ export function createCartList(page: CartPage): CartList {
       return slot[1] === 'product' && group ? showCartProductV(group) : '';
     });
     ctx.$$('emptyCart')?.classList.add('uhide');
-    ctx.setHtml(listArea(), markup);
+    ctx.setTrustedHtml(listArea(), markup);
   };
 
   const handleCartListV = (reply: unknown) => {

@@ -7,6 +7,7 @@
  * Its state is its own: the device cart's state and board stay the device cart's, so the footer's select-all,
  * which always works over the device cart, never touches these lines.
  */
+import { type TrustedHtml } from '../core/html';
 import type { PageContext } from '../ext/context';
 import { parseLineKey } from '../ext/cartItems';
 import { parseDeviceCart } from '../ext/deviceCart';
@@ -105,7 +106,7 @@ export function createServerCart(page: CartPage, list: CartList) {
 
   const hints = createCartHints({ ctx, board, state: () => current, recalc });
 
-  const showCartProduct = (group: CartStoreGroup): string => {
+  const showCartProduct = (group: CartStoreGroup): TrustedHtml => {
     const lines = drawnLines(group);
     return ctx.fillTemplate(ctx.tpls.cartProduct, lines, lines.length, (item) => {
       const nested = (item as DrawnLine).subitem;
@@ -120,7 +121,7 @@ export function createServerCart(page: CartPage, list: CartList) {
       return group ? showCartProduct(group) : '';
     });
     ctx.$$('emptyCart')?.classList.add('uhide');
-    ctx.setHtml('cartlist', markup);
+    ctx.setTrustedHtml('cartlist', markup);
     list.applyEditMode();
   };
 

@@ -230,7 +230,7 @@ export function createCartHints(core: ServerCartCore) {
     ctx.tools.ajaxJson(ctx.config.serviceUrl, [['model', 'category'], ['action', 'showYourLike']], (reply) => {
       const goods = asList(asRecord(reply).data);
       if (goods.length === 0) return;
-      strip.insertAdjacentHTML('beforeend', ctx.fillTemplate(likeTile, goods, goods.length, slides.slot));
+      ctx.appendTrustedHtml(strip, ctx.fillTemplate(likeTile, goods, goods.length, slides.slot));
       if (isLoggedIn(ctx)) ctx.$$('suggestion')?.classList.remove('uhide');
       ctx.host.slider.attach(strip, { interval: SUGGESTION_EVERY_MS, speed: 0 });
     });

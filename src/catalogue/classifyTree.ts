@@ -2,7 +2,7 @@
  * What the two category screens share: their window frame, the tree they draw from a category reply, and the
  * choice of a category for the plain goods list.
  */
-import { escapeHtml } from '../core/escape';
+import { html, tapJson, type TrustedHtml } from '../core/html';
 import { openContentUnderHeaderWhenReady } from '../ext/contentPopover';
 import { openAfresh } from '../ext/openAfresh';
 import type { PageContext } from '../ext/context';
@@ -63,19 +63,17 @@ export interface CategoryFrame {
   tabs?: boolean;
 }
 
-export function categoryFrame(frame: CategoryFrame): string {
-  const back = frame.back
-    ? `<button type="button" class="back" data-tap="${escapeHtml(frame.back)}">返回</button>`
-    : '<span class="back"></span>';
+export function categoryFrame(frame: CategoryFrame): TrustedHtml {
+  const back = frame.back ? html`<button type="button" class="back" data-tap="${frame.back}">返回</button>` : html`<span class="back"></span>`;
+  const badge = html`<em id="cart_num" class="badge uhide"></em>`;
   const tabs = TABS.map(([name, label]) =>
     name === 'classify'
-      ? `<span class="tab current">${label}</span>`
-      : `<button type="button" class="tab" data-tap="tab" data-args='["${name}"]' data-hl="tab-down">${label}${
-          name === 'shop' ? '<em id="cart_num" class="badge uhide"></em>' : ''
-        }</button>`,
-  ).join('');
-  return `<header id="header" class="header">${back}<h1>${escapeHtml(frame.title)}</h1><span class="back"></span></header>
-<div id="content" class="${frame.tabs ? 'content with-tabs' : 'content'}"></div>${frame.tabs ? `<footer id="footer" class="tabs">${tabs}</footer>` : ''}`;
+      ? html`<span class="tab current">${label}</span>`
+      : html`<button type="button" class="tab" data-tap="tab" data-args='${tapJson(name)}' data-hl="tab-down">${label}${name === 'shop' ? badge : null}</button>`,
+  );
+  const footer = frame.tabs ? html`<footer id="footer" class="tabs">${tabs}</footer>` : null;
+  return html`<header id="header" class="header">${back}<h1>${frame.title}</h1><span class="back"></span></header>
+<div id="content" class="${frame.tabs ? 'content with-tabs' : 'content'}"></div>${footer}`;
 }
 
 export const categoryFrameStyles = `body{margin:0;background:#f5f5f5}

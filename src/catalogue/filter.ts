@@ -3,7 +3,7 @@
  * clears the chosen values, and the switch "仅显示有货商品" changes nothing. The property list behind it is not
  * asked for when the popover opens; its request, rows and value choice keep their keys for the list requests.
  */
-import { escapeHtml } from '../core/escape';
+import { html, type TrustedHtml } from '../core/html';
 import type { AppPage, PageContext } from '../ext/context';
 import { asList, asRecord, asText, isStatus } from '../ext/reply';
 import { tplStyles } from '../ext/tplStyles';
@@ -21,11 +21,11 @@ export function chooseProp(ctx: PageContext, propId: unknown, propName: unknown)
 }
 
 /** The overlay panels of the goods lists: a dimmed layer, a closing strip at the left and the panel at the right. */
-export function overlayBody(buttons: ReadonlyArray<readonly [text: string, tap: string]>, inner: string): string {
-  const actions = buttons
-    .map(([text, tap]) => `<button type="button" class="overlay-action" data-tap="${tap}" data-hl="btn-act">${escapeHtml(text)}</button>`)
-    .join('');
-  return `<div class="overlay">
+export function overlayBody(buttons: ReadonlyArray<readonly [text: string, tap: string]>, inner: TrustedHtml): TrustedHtml {
+  const actions = buttons.map(
+    ([text, tap]) => html`<button type="button" class="overlay-action" data-tap="${tap}" data-hl="btn-act">${text}</button>`,
+  );
+  return html`<div class="overlay">
   <div class="overlay-strip" id="strip" data-tap="closePop"></div>
   <div class="overlay-panel" id="panel"><div class="overlay-actions">${actions}</div>${inner}</div>
 </div>`;
@@ -62,8 +62,8 @@ function filterPopover(ctx: PageContext) {
     ctx.setLocVal(`prop_id_${pid}`, JSON.stringify(asList(row.propValue)));
     const chosen = ctx.getLocVal(`prop_value_${pid}`);
     return chosen !== ''
-      ? `<span class="prop-mark chosen">${escapeHtml(chosen)}</span>`
-      : `<span class="prop-mark">${ALL_VALUES}</span>`;
+      ? html`<span class="prop-mark chosen">${chosen}</span>`
+      : html`<span class="prop-mark">${ALL_VALUES}</span>`;
   };
 
   const handleSuccess = (reply: unknown) => {
@@ -74,7 +74,7 @@ function filterPopover(ctx: PageContext) {
       return;
     }
     const rows = asList(asRecord(reply).data);
-    list.insertAdjacentHTML('beforeend', ctx.fillTemplate(ctx.tpls.filters, rows, rows.length, (item) => fillPropValue(item)));
+    ctx.appendTrustedHtml(list, ctx.fillTemplate(ctx.tpls.filters, rows, rows.length, (item) => fillPropValue(item)));
   };
 
   return {
@@ -109,7 +109,7 @@ export const page: AppPage = {
       ['确定', 'searchFilter'],
       ['重置', 'clearFilter'],
     ],
-    '<div id="stock_switch" class="filter-switch"></div><ul id="prop_list" class="filter-props"></ul>',
+    html`<div id="stock_switch" class="filter-switch"></div><ul id="prop_list" class="filter-props"></ul>`,
   ),
   styles: overlayStyles,
   load(ctx) {

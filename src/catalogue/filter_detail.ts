@@ -33,7 +33,7 @@ body{margin:0;background:#f5f5f5}
     pull.setBounce(true);
     for (const side of ['top', 'bottom'] as const) pull.show(side, { bgColor: 'transparent' }, false);
     const values = storedValues(ctx.getLocVal('propValues'));
-    ctx.$$('values')?.insertAdjacentHTML('beforeend', ctx.fillTemplate(ctx.tpls.filterValues, values, values.length));
+    ctx.appendTrustedHtml('values', ctx.fillTemplate(ctx.tpls.filterValues, values, values.length));
     return {
       back: () => ctx.winClose(),
       choosePropValue(_event: unknown, vid: unknown, propValue: unknown) {

@@ -3,8 +3,8 @@
  * and the overlay button, the sort bar with the display switch, and the rows in popover `content`. The window
  * keeps the sort in the shared keys and tells its content what changed; the rows live in the content.
  */
+import { html, tapJson, type TrustedHtml } from '../core/html';
 import { iconRule } from '../core/icons';
-import { escapeHtml } from '../core/escape';
 import type { SalesChannel } from '../ext/channels';
 import type { AppPage, PageContext } from '../ext/context';
 import { asText } from '../ext/reply';
@@ -24,19 +24,20 @@ const MODE_ICONS = {
   grid: 'M4 4h7v7H4zm9 0h7v7h-7zM4 13h7v7H4zm9 0h7v7h-7z',
 };
 
-function body(channel: SalesChannel): string {
+function body(channel: SalesChannel): TrustedHtml {
   const list = channel.goodsList;
   const tabs = SORT_TABS.map(
     ([field, text]) =>
-      `<a class="sort-tab" id="sort_${field}" data-tap="loadGoodList" data-args='["${field}"]'>${text}<i class="sort-mark"></i></a>`,
-  ).join('');
-  return `<header id="header" class="list-head">
+      html`<a class="sort-tab" id="sort_${field}" data-tap="loadGoodList" data-args='${tapJson(field)}'>${text}<i class="sort-mark"></i></a>`,
+  );
+  const footer = channel.member ? html`\n<footer id="footer" class="list-foot"></footer>` : null;
+  return html`<header id="header" class="list-head">
   <div class="header"><button type="button" class="back" data-tap="closeWin">返回</button><h1 id="title"></h1>
-  <button type="button" class="overlay-button" data-tap="openpop">${escapeHtml(list.overlay.button)}</button></div>
+  <button type="button" class="overlay-button" data-tap="openpop">${list.overlay.button}</button></div>
   <nav class="sort-bar" id="sort_bar">${tabs}<button type="button" class="mode-button" id="mode_button" data-tap="switchMode"
   aria-label="切换显示方式"><i class="mode-icon mode-list" id="mode_icon"></i></button></nav>
 </header>
-<div id="content" class="list-area"></div>${channel.member ? '\n<footer id="footer" class="list-foot"></footer>' : ''}`;
+<div id="content" class="list-area"></div>${footer}`;
 }
 
 const styles = `html,body{height:100%;overflow:hidden}

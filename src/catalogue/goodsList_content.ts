@@ -6,6 +6,7 @@
  * The list keeps its own page counter: the shared keys `p` and `total_page` are still written for every page, but
  * another paged list opened meanwhile (a store front) rewrites them, and this list must go on from its own page.
  */
+import { html } from '../core/html';
 import type { SalesChannel } from '../ext/channels';
 import type { AppPage, PageContext } from '../ext/context';
 import { goodsHandoffFunctions, MISSING_GOODS_TEXT } from '../ext/goodsHandoff';
@@ -127,12 +128,13 @@ function goodsListContent(ctx: PageContext, channel: SalesChannel) {
     paging.page = page;
     paging.pages = pages;
     tiles.start(rows.length);
-    const block = ctx.fillTemplate(rowTemplate, rows, rows.length) + ctx.fillTemplate(tileTemplate, rows, rows.length, tiles.slot);
+    const rowsMarkup = ctx.fillTemplate(rowTemplate, rows, rows.length);
+    const tilesMarkup = ctx.fillTemplate(tileTemplate, rows, rows.length, tiles.slot);
     const container = ctx.$$('goods_list');
-    container?.insertAdjacentHTML('beforeend', `<div class="goods-page">${block}</div>`);
+    ctx.appendTrustedHtml(container, html`<div class="goods-page">${rowsMarkup}${tilesMarkup}</div>`);
     if (page >= pages && pages > 1) {
       ctx.$$('last_page')?.remove();
-      ctx.$$('goods_container')?.insertAdjacentHTML('beforeend', `<p class="last-page" id="last_page">${LAST_PAGE_TEXT}</p>`);
+      ctx.appendTrustedHtml('goods_container', html`<p class="last-page" id="last_page">${LAST_PAGE_TEXT}</p>`);
     }
     followForm(container?.lastElementChild ?? null);
   };
@@ -164,7 +166,7 @@ function goodsListContent(ctx: PageContext, channel: SalesChannel) {
 
   const refeshshowGoods = () => {
     generation++;
-    ctx.setHtml('goods_list', '');
+    ctx.setTrustedHtml('goods_list', null);
     ctx.$$('last_page')?.remove();
     const box = ctx.$$('no_goods');
     if (box) {

@@ -80,9 +80,9 @@ function homePage(ctx: PageContext) {
     const rows = withPictures(reply, 'path');
     const markup = ctx.fillTemplate(SLIDE, rows, rows.length);
     ctx.setLocVal('indexSlides', JSON.stringify(reply));
-    ctx.setLocVal('lay_str', host.digest.md5Hex(markup));
+    ctx.setLocVal('lay_str', host.digest.md5Hex(markup.markup));
     const slides = ctx.$$('slides');
-    ctx.setHtml(slides, markup);
+    ctx.setTrustedHtml(slides, markup);
     slider?.stop();
     slider = slides ? host.slider.attach(slides, { interval: SLIDE_EVERY_MS, speed: SLIDE_MOVE_MS, onMove: markDot }) : null;
   };
@@ -93,7 +93,7 @@ function homePage(ctx: PageContext) {
       return;
     }
     const rows = withPictures(reply, 'P_IMAGE');
-    ctx.setHtml(type, ctx.fillTemplate(TILE, rows, rows.length));
+    ctx.setTrustedHtml(type, ctx.fillTemplate(TILE, rows, rows.length));
     prepareNext();
   };
 

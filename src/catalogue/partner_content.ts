@@ -3,7 +3,7 @@
  * at the previous opening. Positioning runs from the opening until the first address comes; it updates the stored
  * position and the address line, and the list follows the new position only when the user taps the address line.
  */
-import { escapeHtml, tapArgs } from '../core/escape';
+import { html, tapJson } from '../core/html';
 import type { AppPage, PageContext } from '../ext/context';
 import { asList, asRecord, asText } from '../ext/reply';
 
@@ -55,11 +55,11 @@ function handlemaplist(ctx: PageContext, reply: unknown): void {
   const picture = (row: unknown) => {
     const record = asRecord(row);
     const path = asText(record.shopImage);
-    const tap = `data-tap="showStore" data-args='${tapArgs(asText(record.id))}'`;
-    if (path === '') return `<div class="store-picture" ${tap}></div>`;
-    return `<img class="store-picture" src="${escapeHtml(ctx.config.serviceImage + path)}" alt="" ${tap}>`;
+    const args = tapJson(asText(record.id));
+    if (path === '') return html`<div class="store-picture" data-tap="showStore" data-args='${args}'></div>`;
+    return html`<img class="store-picture" src="${ctx.config.serviceImage + path}" alt="" data-tap="showStore" data-args='${args}'>`;
   };
-  ctx.setHtml('store_list', ctx.fillTemplate(ROW, rows, rows.length, picture));
+  ctx.setTrustedHtml('store_list', ctx.fillTemplate(ROW, rows, rows.length, picture));
 }
 
 function createPositioning(ctx: PageContext, state: PartnerState) {

@@ -3,6 +3,7 @@
  * and the category tree. A category of either level is chosen at once; only the open member list answers the
  * reload, which is asked of both.
  */
+import { html } from '../core/html';
 import type { AppPage, PageContext } from '../ext/context';
 import { asRecord, asText } from '../ext/reply';
 import type { TreeTap } from '../platform/host';
@@ -47,7 +48,7 @@ export const page: AppPage = {
       ['确定', 'confirm'],
       ['重置', 'reset'],
     ],
-    '<div id="tree" class="category-tree"></div>',
+    html`<div id="tree" class="category-tree"></div>`,
   ),
   styles: overlayStyles,
   load(ctx) {

@@ -2,7 +2,7 @@
  * Sale-rule icons of the store front: the goods whose element carries a class `goods_id_<id>` get the icons of
  * their sale rules in that element. No tile carries such a class and nothing calls the loader.
  */
-import { escapeHtml } from '../core/escape';
+import { html } from '../core/html';
 import type { PageContext } from '../ext/context';
 import { asList, asRecord, asText, isStatus } from '../ext/reply';
 
@@ -64,8 +64,8 @@ export function loadSaleRules(ctx: PageContext): void {
       const labels = saleRuleLabels(rules, ctx.config.saleRuleTyle);
       const icons = [...new Set(ctx.com.getSaleIcon(labels.join(',')).split(',').filter((path) => path !== ''))];
       if (icons.length === 0) continue;
-      const markup = icons.map((path) => `<img src="${escapeHtml(path)}" style="width:10%" alt="">`).join('');
-      for (const element of marked.get(goodsId) ?? []) ctx.setHtml(element, markup);
+      const markup = html`${icons.map((path) => html`<img src="${path}" style="width:10%" alt="">`)}`;
+      for (const element of marked.get(goodsId) ?? []) ctx.setTrustedHtml(element, markup);
     }
   });
 }

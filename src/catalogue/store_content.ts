@@ -3,7 +3,7 @@
  * share, contact) and its goods as a two-column grid that grows page by page as the visitor scrolls. Any visitor may
  * browse and add to the plain cart; only the follow toggle needs a login.
  */
-import { escapeHtml } from '../core/escape';
+import { html } from '../core/html';
 import { createActionGuard } from '../ext/actionGuard';
 import type { AppPage, PageContext } from '../ext/context';
 import { goodsHandoffFunctions, showMissingGoods } from '../ext/goodsHandoff';
@@ -102,7 +102,7 @@ function createStoreFront(ctx: PageContext) {
     const band = ctx.$$('store_band');
     const picture = asText(record.shopImage);
     if (band && picture !== '' && !band.querySelector('img')) {
-      ctx.setHtml(band, `<img src="${escapeHtml(ctx.config.serviceImage + picture)}" alt="">`);
+      ctx.setTrustedHtml(band, html`<img src="${ctx.config.serviceImage + picture}" alt="">`);
     }
     ctx.setLocVal('goods_count', asText(record.totalRecorderCount));
     ctx.setLocVal('p', asText(record.curPageNum));
@@ -116,13 +116,13 @@ function createStoreFront(ctx: PageContext) {
     rows.start(count);
     const block = ctx.document.createElement('div');
     block.className = 'goods-block';
-    ctx.setHtml(block, ctx.fillTemplate(ctx.tpls.storeGoodsList, goods, count, rows.slot));
+    ctx.setTrustedHtml(block, ctx.fillTemplate(ctx.tpls.storeGoodsList, goods, count, rows.slot));
     grid.appendChild(block);
     const page = asNumber(ctx.getLocVal('p'));
     const pages = asNumber(ctx.getLocVal('total_page'));
     if (page >= pages && pages > 1) {
       ctx.$$('last_page')?.remove();
-      grid.insertAdjacentHTML('beforeend', `<p id="last_page" class="last-page">${LAST_PAGE}</p>`);
+      ctx.appendTrustedHtml(grid, html`<p id="last_page" class="last-page">${LAST_PAGE}</p>`);
     }
   }
 

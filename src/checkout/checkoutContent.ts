@@ -3,7 +3,7 @@
  * `mconfirm_order_content`, `pconfirm_order_content`): the delivery address, the selection priced again and drawn
  * by store, the method lists and totals, the micro-shop's ordering member, and the submission.
  */
-import { escapeHtml } from '../core/escape';
+import { html, type TrustedHtml } from '../core/html';
 import { cartItemFields } from '../ext/cartItems';
 import type { SalesChannel } from '../ext/channels';
 import { CheckoutHandoffKeys, readCheckoutKind } from '../ext/checkoutHandoff';
@@ -16,27 +16,22 @@ import { createCheckoutState, money, publishSummary, type CheckoutState } from '
 import { createDeliveryDate } from './deliveryDate';
 import { createFastCheckout } from './fastCheckout';
 import { createMethods, type Methods } from './methods';
-import {
-  initialSummary,
-  readPricedSelection,
-  selectEntries,
-  type PricedSelection,
-} from './pricedSelection';
+import { initialSummary, readPricedSelection, selectEntries, type PricedSelection } from './pricedSelection';
 import { createPromotions, promotionStyles } from './promotions';
 import { storeBlocksMarkup } from './storeBlocks';
 import { createSubmission } from './submission';
 import { texts } from './texts';
 import { contentStyles } from './contentStyles';
 
-function body(channel: SalesChannel): string {
+function body(channel: SalesChannel): TrustedHtml {
   const delivery = channel.deliveryMethods
-    ? `<section class="methods"><h2>${texts.delivery}</h2><div id="deliveryList" class="choice-list"></div></section>`
-    : '';
+    ? html`<section class="methods"><h2>${texts.delivery}</h2><div id="deliveryList" class="choice-list"></div></section>`
+    : null;
   const member = channel.orderingMember
-    ? `<section class="ordering-member"><label>${texts.orderingMember}<input type="text" id="buymemberId" data-blur="checked_user"></label>
-<p class="note">${escapeHtml(texts.orderingMemberNote)}</p></section>`
-    : '';
-  return `<div id="addressArea" class="address-area" data-tap="addnewaddress"></div>
+    ? html`<section class="ordering-member"><label>${texts.orderingMember}<input type="text" id="buymemberId" data-blur="checked_user"></label>
+<p class="note">${texts.orderingMemberNote}</p></section>`
+    : null;
+  return html`<div id="addressArea" class="address-area" data-tap="addnewaddress"></div>
 <div id="orderGroups"></div>
 ${delivery}
 <section class="methods"><h2>${texts.payment}</h2><div id="paymentList" class="choice-list"></div></section>
@@ -55,7 +50,7 @@ function showPriced(ctx: PageContext, state: CheckoutState, methods: Methods, pr
   const shown = priced.groups.filter((group) => group.shown);
   for (const group of priced.groups) state.storeAmounts[`store${group.storeId}`] = group.total;
   state.storeIds = shown.map((group) => group.storeId);
-  ctx.setHtml('orderGroups', storeBlocksMarkup(ctx, shown));
+  ctx.setTrustedHtml('orderGroups', storeBlocksMarkup(ctx, shown));
   for (const group of shown) {
     const amount = ctx.$$(`goods_amount_${group.storeId}`);
     if (amount) amount.textContent = money(ctx, group.total);
@@ -105,7 +100,7 @@ function showDefaultAddress(ctx: PageContext): void {
     ctx.setLocVal('default_address', JSON.stringify(data));
     const first = asRecord(data[0]);
     ctx.setLocVal('addr_id', asText(first.id));
-    if (isStatus(reply, '1')) ctx.setHtml(area, ctx.fillTemplate(ctx.tpls.address, [first], 1));
+    if (isStatus(reply, '1')) ctx.setTrustedHtml(area, ctx.fillTemplate(ctx.tpls.address, [first], 1));
   });
 }
 

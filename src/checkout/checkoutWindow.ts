@@ -3,7 +3,7 @@
  * `pconfirm_order`): the header, the content page as popover `content` under it, and the footer with the submit
  * button and the totals. Its functions are what the content and the pay-password popover run in it.
  */
-import { escapeHtml } from '../core/escape';
+import { html, type TrustedHtml } from '../core/html';
 import type { SalesChannel } from '../ext/channels';
 import { headerHeight, openContentUnderHeader } from '../ext/contentPopover';
 import { readCheckoutKind } from '../ext/checkoutHandoff';
@@ -12,16 +12,16 @@ import { asRecord } from '../ext/reply';
 import { money } from './checkoutState';
 import { texts } from './texts';
 
-function body(channel: SalesChannel): string {
-  return `<header id="header" class="header"><button type="button" class="back" data-tap="back">返回</button>
-<h1 class="title">${escapeHtml(channel.checkoutTitle)}</h1></header>
+function body(channel: SalesChannel): TrustedHtml {
+  return html`<header id="header" class="header"><button type="button" class="back" data-tap="back">返回</button>
+<h1 class="title">${channel.checkoutTitle}</h1></header>
 <div id="content" class="content-area"></div>
 <footer id="footer" class="checkout-footer">
 <div class="footer-totals">
 <p><span id="payableLabel">${texts.payable}</span><span id="payable" class="payable">¥0.00</span></p>
 <p id="discountLine" class="discount"><span>${texts.discount}</span><span id="discount">¥0.00</span></p>
 </div>
-<button type="button" id="submitButton" class="submit" data-tap="submitButton">${escapeHtml(channel.submitText)}</button>
+<button type="button" id="submitButton" class="submit" data-tap="submitButton">${channel.submitText}</button>
 </footer>`;
 }
 

@@ -4,6 +4,7 @@
  * specification, count and flash-sale flag the goods detail handed over, the combo by its id. Either order is
  * exactly those lines: the device cart takes no part and stays as it is.
  */
+import { html } from '../core/html';
 import { CheckoutHandoffKeys as keys } from '../ext/checkoutHandoff';
 import type { PageContext } from '../ext/context';
 import { asList, asNumber, asRecord, asText, isStatus, replyMessage } from '../ext/reply';
@@ -74,7 +75,7 @@ export function createFastCheckout(
 
   /** Draws the groups, the order's coupon line and points panel, and a delivery and a coupon line per store. */
   function drawGroups(groups: CheckoutGroup[]): void {
-    ctx.setHtml('orderGroups', storeBlocksMarkup(ctx, groups, addOnMarkup) + orderPromotionMarkup);
+    ctx.setTrustedHtml('orderGroups', html`${storeBlocksMarkup(ctx, groups, addOnMarkup)}${orderPromotionMarkup}`);
     for (const group of groups) {
       const amount = ctx.$$(`goods_amount_${group.storeId}`)?.parentElement;
       const line = (id: string) => {

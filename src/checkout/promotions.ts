@@ -6,7 +6,7 @@
  * All of it runs on the fast-buy path only; the state lives as long as the content page. Points spent lower the
  * page's count of points held, never the stored one.
  */
-import { escapeHtml, tapArgs } from '../core/escape';
+import { html, tapJson, type TrustedHtml } from '../core/html';
 import type { PageContext } from '../ext/context';
 import { asNumber, asText } from '../ext/reply';
 import { keepSummary, money, type CheckoutState } from './checkoutState';
@@ -110,17 +110,17 @@ export function isAddOn(line: CheckoutLine): boolean {
 }
 
 /** The add-on tick of a line, hidden until the fast-buy load shows it. */
-export function addOnMarkup(line: CheckoutLine, group: CheckoutGroup): string {
-  if (!isAddOn(line)) return '';
+export function addOnMarkup(line: CheckoutLine, group: CheckoutGroup): TrustedHtml | null {
+  if (!isAddOn(line)) return null;
   const { record } = line;
   const spec = asText(record.spec_id);
-  const args = tapArgs(group.storeId, spec, asText(record.totalScore), asText(record.addprice), asText(record.oldprice), 'add');
-  return `<div class="add-on uhide" id="addchk${escapeHtml(spec)}"><input type="checkbox" class="tick-box" hidden id="add${escapeHtml(spec)}">
-<span class="tick add-tick" data-tap="chooseSrProduct" data-args='${args}'></span><span class="add-on-text">加购价 ¥${escapeHtml(asText(record.addprice))} <del>¥${escapeHtml(asText(record.oldprice))}</del></span></div>`;
+  const args = tapJson(group.storeId, spec, asText(record.totalScore), asText(record.addprice), asText(record.oldprice), 'add');
+  return html`<div class="add-on uhide" id="addchk${spec}"><input type="checkbox" class="tick-box" hidden id="add${spec}">
+<span class="tick add-tick" data-tap="chooseSrProduct" data-args='${args}'></span><span class="add-on-text">加购价 ¥${asText(record.addprice)} <del>¥${asText(record.oldprice)}</del></span></div>`;
 }
 
 /** The order's coupon line and points panel, after the store blocks. */
-export const orderPromotionMarkup = `<section id="orderPromotions" class="order-promotions">
+export const orderPromotionMarkup = html`<section id="orderPromotions" class="order-promotions">
 <p id="order_coupon" class="summary-row"><span>${texts.couponLabel}</span><span class="figure" id="order_coupon_amount"></span></p>
 <div id="order_scorepanel" class="order-score"><p id="order_scorestr" class="score-offer"></p>
 <label>${texts.pointsLabel}<input type="text" id="orderscore" inputmode="numeric" data-change="changeOrderScore"></label>

@@ -4,6 +4,7 @@
  */
 import type { Literal, PageHost } from '../platform/host';
 import { createHtmlTextDecoder } from './htmlText';
+import { trusted, type TrustedHtml } from './html';
 import { fillTemplate, itemCount, type SlotCallback } from './template';
 
 export interface PageHelpers {
@@ -36,8 +37,12 @@ export interface PageHelpers {
   alerts(title: string, text: string, onClose?: () => void): void;
   $$(id: string): HTMLElement | null;
   isDefine(value: unknown): boolean;
-  /** Replaces an element's content with mark-up the app built itself (templates escape every value). */
-  setHtml(target: string | Element | null, markup: string | null): void;
+  /** Replaces an element's content with trusted mark-up (built by `html` or a template, or sanitised); null empties it. */
+  setTrustedHtml(target: string | Element | null, markup: TrustedHtml | null): void;
+  /** The page-facing name of `setTrustedHtml`. */
+  setHtml(target: string | Element | null, markup: TrustedHtml | null): void;
+  /** Adds trusted mark-up at the end of an element's content. */
+  appendTrustedHtml(target: string | Element | null, markup: TrustedHtml): void;
   getValue(id: string): string | undefined;
   setValue(id: string, value: unknown): void;
   int(text: unknown): number;
@@ -46,7 +51,8 @@ export interface PageHelpers {
   setTop(): void;
   /** Flips the hidden tick box (or sets the radio) that belongs to a tick control; returns its new state. */
   toggleTick(control: Element): boolean;
-  fillTemplate(template: string, data: unknown, count: number, callback?: SlotCallback): string;
+  /** The template filled once per item; the filler escapes every value it puts in. */
+  fillTemplate(template: string, data: unknown, count: number, callback?: SlotCallback): TrustedHtml;
   itemCount(data: unknown): number;
 }
 
@@ -57,6 +63,15 @@ export function createPageHelpers(host: PageHost): PageHelpers {
   const getLocVal = (key: string): string => storage.get(key) ?? '';
 
   const byId = (id: string): HTMLElement | null => document.getElementById(id);
+  const setTrustedHtml = (target: string | Element | null, markup: TrustedHtml | null) => {
+    const element = typeof target === 'string' ? byId(target) : target;
+    if (!element) return;
+    element.innerHTML = markup?.markup ?? '';
+  };
+  const appendTrustedHtml = (target: string | Element | null, markup: TrustedHtml) => {
+    const element = typeof target === 'string' ? byId(target) : target;
+    element?.insertAdjacentHTML('beforeend', markup.markup);
+  };
 
   const contentFrame = (name: string, x: number, y: number) => {
     const size = layout.measure(byId(name));
@@ -138,11 +153,9 @@ export function createPageHelpers(host: PageHost): PageHelpers {
     isDefine(value) {
       return !(value === undefined || value === null || value === '');
     },
-    setHtml(target, markup) {
-      const element = typeof target === 'string' ? byId(target) : target;
-      if (!element) return;
-      element.innerHTML = markup ?? '';
-    },
+    setTrustedHtml,
+    setHtml: setTrustedHtml,
+    appendTrustedHtml,
     getValue(id) {
       const element = byId(id) as HTMLInputElement | null;
       return element ? element.value : undefined;
@@ -169,7 +182,7 @@ export function createPageHelpers(host: PageHost): PageHelpers {
       box.checked = box.type === 'radio' ? true : !box.checked;
       return box.checked;
     },
-    fillTemplate: (template, data, count, callback) => fillTemplate(template, data, count, callback, decodeText),
+    fillTemplate: (template, data, count, callback) => trusted(fillTemplate(template, data, count, callback, decodeText)),
     itemCount,
   };
   return helpers;

@@ -1,3 +1,4 @@
+import { trusted } from './html';
 import { beforeEach, describe, expect, it } from 'vitest';
 // eslint-disable-next-line layers/imports -- probe pages receive the whole page context, which ext builds over core
 import type { PageContext } from '../ext/context';
@@ -249,8 +250,8 @@ describe('taps and templates', () => {
     const groups = JSON.parse('{"9":{"n":"b"},"10":{"n":"c"},"2":{"n":"a"}}');
     const slot = (item: unknown, s: readonly [string, string]) => `[${s[1]}:${(item as { n: string }).n}]`;
     expect({
-      groups: c.fillTemplate('${cb:begin}${n}', groups, c.itemCount(groups), slot),
-      empty: c.fillTemplate('${n}', [], 0),
+      groups: c.fillTemplate('${cb:begin}${n}', groups, c.itemCount(groups), slot).markup,
+      empty: c.fillTemplate('${n}', [], 0).markup,
     }).toEqual({ groups: '[begin:a]a[begin:b]b[begin:c]c', empty: '' });
   });
 
@@ -263,7 +264,7 @@ describe('taps and templates', () => {
   it('the tick toggle reports the state after the tap', async () => {
     await sim.open('list');
     const c = ctx('list');
-    c.setHtml('list', '<input type="checkbox" id="box"><span id="area">tick</span>');
+    c.setHtml('list', trusted('<input type="checkbox" id="box"><span id="area">tick</span>'));
     const area = c.$$('area');
     expect([c.toggleTick(area!), c.toggleTick(area!)]).toEqual([true, false]);
   });

@@ -5,10 +5,11 @@
  * `data-keyup`) and its arguments as JSON in `data-args`; the handler gets the event, then the arguments.
  */
 import type { PageExports, PageFunction, PageHost, PageLoader } from '../platform/host';
+import type { TrustedHtml } from './html';
 
 export interface PageModule<C> {
-  /** Mark-up of the page body. */
-  body: string | ((ctx: C) => string);
+  /** Mark-up of the page body: the module's own text, or built with `html`. */
+  body: string | TrustedHtml | ((ctx: C) => string | TrustedHtml);
   /** Styles of the page (the web host puts them in the page's head). */
   styles?: string;
   /** Runs once per load; the functions it returns are the page's interface. */
@@ -60,7 +61,7 @@ export function createPageLoader<C>(options: PageLoaderOptions<C>): PageLoader {
     if (host.disposed) return {};
     const ctx = options.context(host);
     const body = typeof module.body === 'function' ? module.body(ctx) : module.body;
-    host.document.body.innerHTML = body;
+    host.document.body.innerHTML = typeof body === 'string' ? body : body.markup;
     // the shared control script's rule: an iOS 7 style container gets the status-bar layout on every page
     if (host.device.ios7Style() === '1') host.document.body.classList.add('uh_ios7');
     if (module.styles) options.onStyles?.(host, module.styles);

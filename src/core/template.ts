@@ -17,8 +17,10 @@
 import { escapeHtml } from './escape';
 import { isShownFigure } from './figure';
 import type { TextDecoder } from './htmlText';
+import { TrustedHtml } from './html';
 
-export type SlotCallback = (item: unknown, slot: readonly [string, string]) => string | null | undefined | void;
+/** A slot's mark-up goes in as it is: build it with `html`. */
+export type SlotCallback = (item: unknown, slot: readonly [string, string]) => TrustedHtml | string | null | undefined | void;
 
 const PLACEHOLDER = /\$\{(pick:[A-Za-z0-9_.]+:[A-Za-z0-9_=,]*|[A-Za-z0-9_.:]+)\}/g;
 
@@ -142,6 +144,7 @@ function fillSegments(segments: Segment[], item: unknown, callback: SlotCallback
     } else {
       const result = callback?.(item, s.slot);
       if (typeof result === 'string') out += result;
+      else if (result instanceof TrustedHtml) out += result.markup;
     }
   }
   return out;

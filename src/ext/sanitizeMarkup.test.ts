@@ -29,7 +29,7 @@ describe('goods introduction', () => {
     ['styles that fetch or cover', '<p style="background:url(http://t.example/x);position:fixed;top:0">己</p>', '己'],
     ['a comment hiding mark-up', '<p>庚<!-- <img src=x onerror=alert(1)> --></p>', '庚'],
   ])('with %s keeps the text and nothing that runs', (_case, markup, text) => {
-    const result = sanitizeIntroduction(view, markup);
+    const result = sanitizeIntroduction(view, markup).markup;
     const holder = view.document.createElement('div');
     holder.innerHTML = result;
     expect([dangers(result), holder.textContent]).toEqual([[], text]);
@@ -39,7 +39,7 @@ describe('goods introduction', () => {
     const result = sanitizeIntroduction(
       view,
       '<div><h3>标题</h3><p><b>粗</b><font color="red">红</font></p><table border="1"><tr><td colspan="2" style="text-align:center">格</td></tr></table><img src="/upfile/goods/1.svg" alt="图"></div>',
-    );
+    ).markup;
     const holder = view.document.createElement('div');
     holder.innerHTML = result;
     expect({
@@ -60,6 +60,6 @@ describe('goods introduction', () => {
   });
 
   it.each([null, undefined, 12, '', '   '])('gives nothing for %j', (value) => {
-    expect(sanitizeIntroduction(view, value)).toBe('');
+    expect(sanitizeIntroduction(view, value).markup).toBe('');
   });
 });

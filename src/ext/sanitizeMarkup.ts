@@ -7,6 +7,7 @@
  * targets (their text stays), and every address that is not a plain web, relative or picture-data address.
  */
 import createDOMPurify, { type DOMPurify } from 'dompurify';
+import { trusted, type TrustedHtml } from '../core/html';
 import { keptDeclarations } from './keptStyle';
 
 const KEPT_TAGS = [
@@ -100,9 +101,9 @@ function cleanChildren(parent: Node): void {
   }
 }
 
-/** The introduction as mark-up that can only show text, tables and pictures. */
-export function sanitizeIntroduction(view: Window, markup: unknown): string {
-  if (typeof markup !== 'string' || markup.trim() === '') return '';
+/** The introduction as mark-up that can only show text, tables and pictures: trusted, since nothing else is left. */
+export function sanitizeIntroduction(view: Window, markup: unknown): TrustedHtml {
+  if (typeof markup !== 'string' || markup.trim() === '') return trusted('');
   const purified = purifierOf(view).sanitize(markup, {
     ALLOWED_TAGS: KEPT_TAGS,
     ALLOWED_ATTR: KEPT_ATTRIBUTES,
@@ -115,5 +116,5 @@ export function sanitizeIntroduction(view: Window, markup: unknown): string {
   const holder = view.document.createElement('template');
   holder.innerHTML = typeof purified === 'string' ? purified : String(purified);
   cleanChildren(holder.content);
-  return holder.innerHTML;
+  return trusted(holder.innerHTML);
 }

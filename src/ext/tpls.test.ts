@@ -1,3 +1,4 @@
+import { html, joinHtml, type TrustedHtml } from '../core/html';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { PageContext } from './context';
 import type { SimHost, SimPage } from '../platform/sim/simHost';
@@ -52,7 +53,7 @@ async function render(name: keyof Templates, items: unknown[], slot?: (item: unk
   const ctx = pages.get('probe')!;
   const page = sim.mustPage('probe');
   const target = name === 'pointHistory' ? 'rows' : 'out';
-  ctx.setHtml(target, ctx.fillTemplate(ctx.tpls[name], items, items.length, slot));
+  ctx.setTrustedHtml(target, ctx.fillTemplate(ctx.tpls[name], items, items.length, slot));
   return { ctx, page, root: page.$(`#${target}`)! };
 }
 
@@ -231,7 +232,7 @@ describe('template catalogue', () => {
       const product = (group as { product: unknown[] }).product;
       return ctx.fillTemplate(ctx.tpls.cartProductV, product, product.length);
     };
-    ctx.setHtml('out', ctx.fillTemplate(ctx.tpls.cartListV, groups, ctx.itemCount(groups), lines));
+    ctx.setTrustedHtml('out', ctx.fillTemplate(ctx.tpls.cartListV, groups, ctx.itemCount(groups), lines));
     const page = sim.mustPage('probe');
     expect(page.$all('.cart-store').map((group) => [group.id, [...group.querySelectorAll('.cart-line input[type=checkbox]')].map((box) => box.id)])).toEqual([
       ['cart_store_3', ['store#3#2', 'store#3#4']],
@@ -260,14 +261,14 @@ describe('tile rows', () => {
     const rowsOf = tileRows({ size: 2, mark: 'goodslist1' });
     await sim.open('probe');
     const ctx = pages.get('probe')!;
-    let markup = '';
+    const markup: TrustedHtml[] = [];
     let from = 1;
     for (const n of batches) {
       rowsOf.start(n);
-      markup += ctx.fillTemplate(ctx.tpls.goodsList, batch(n, from), n, rowsOf.slot);
+      markup.push(ctx.fillTemplate(ctx.tpls.goodsList, batch(n, from), n, rowsOf.slot));
       from += n;
     }
-    ctx.setHtml('out', markup);
+    ctx.setTrustedHtml('out', joinHtml(markup));
     return sim.mustPage('probe').$all('#out > .goodslist1').map((row) => ({
       tiles: [...row.querySelectorAll('.goods-tile .goods-name')].length,
       half: row.style.width === '50%',
@@ -290,7 +291,7 @@ describe('tile rows', () => {
     await sim.open('probe');
     const ctx = pages.get('probe')!;
     slides.start(4);
-    ctx.setHtml('out', `<ul>${ctx.fillTemplate(ctx.tpls.similarGoods, batch(4), 4, slides.slot)}</ul>`);
+    ctx.setTrustedHtml('out', html`<ul>${ctx.fillTemplate(ctx.tpls.similarGoods, batch(4), 4, slides.slot)}</ul>`);
     expect(sim.mustPage('probe').$all('#out li').map((li) => li.querySelectorAll('.similar-tile').length)).toEqual([3, 1]);
   });
 });

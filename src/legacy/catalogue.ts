@@ -172,7 +172,7 @@ export function createLegacyCatalogue(runtime: LegacyRuntime, slides: HomeSlides
         if (!view || !target) return;
         const width = host.layout.viewport().w;
         const markup = rewriteDescription(textOf(recordOf(reply).goods_desc), settings.legacyDescriptionFolder, frame.image_url, width);
-        frame.setHtml(target, sanitizeIntroduction(view, markup));
+        frame.setHtml(target, sanitizeIntroduction(view, markup).markup);
       });
     },
     getgoodspic() {

@@ -150,7 +150,7 @@ export function createLegacyStores(runtime: LegacyRuntime): LegacyStores {
         showText(frame, 'title', article.title);
         const content = frame.$$('content');
         const view = host.document.defaultView;
-        if (content && view) frame.setHtml(content, sanitizeIntroduction(view, textOf(article.content)));
+        if (content && view) frame.setHtml(content, sanitizeIntroduction(view, textOf(article.content)).markup);
         showText(frame, 'data', article.add_time);
       });
     },

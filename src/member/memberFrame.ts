@@ -3,7 +3,7 @@
  * popover `content` under the header (placed again whenever the screen turns or changes size) and, for the tab
  * windows, the footer tabs.
  */
-import { escapeHtml } from '../core/escape';
+import { html, tapJson, type TrustedHtml } from '../core/html';
 import { headerHeight, openContentUnderHeader } from '../ext/contentPopover';
 import type { PageContext } from '../ext/context';
 
@@ -26,25 +26,25 @@ const TABS: ReadonlyArray<[TabName, string]> = [
   ['more', '更多'],
 ];
 
-function button(className: string, spec: { text: string; tap: string }): string {
-  return `<button type="button" class="${className}" data-tap="${escapeHtml(spec.tap)}">${escapeHtml(spec.text)}</button>`;
+function button(className: string, spec: { text: string; tap: string }): TrustedHtml {
+  return html`<button type="button" class="${className}" data-tap="${spec.tap}">${spec.text}</button>`;
 }
 
-function tabsMarkup(current: TabName): string {
+function tabsMarkup(current: TabName): TrustedHtml {
   const tabs = TABS.map(([name, label]) =>
     name === current
-      ? `<span class="tab current">${label}</span>`
-      : `<button type="button" class="tab" data-tap="tab" data-args='["${name}"]'>${label}</button>`,
-  ).join('');
-  return `<footer id="footer" class="tabs">${tabs}</footer>`;
+      ? html`<span class="tab current">${label}</span>`
+      : html`<button type="button" class="tab" data-tap="tab" data-args='${tapJson(name)}'>${label}</button>`,
+  );
+  return html`<footer id="footer" class="tabs">${tabs}</footer>`;
 }
 
-export function frameMarkup(options: FrameOptions): string {
-  const back = options.back ? button('back', options.back) : '<span class="back"></span>';
-  const right = options.right ? button('right', options.right) : '<span class="right"></span>';
-  const footer = options.tab ? tabsMarkup(options.tab) : '';
+export function frameMarkup(options: FrameOptions): TrustedHtml {
+  const back = options.back ? button('back', options.back) : html`<span class="back"></span>`;
+  const right = options.right ? button('right', options.right) : html`<span class="right"></span>`;
+  const footer = options.tab ? tabsMarkup(options.tab) : null;
   const area = options.tab ? 'content with-tabs' : 'content';
-  return `<header id="header" class="header">${back}<h1>${escapeHtml(options.title)}</h1>${right}</header>
+  return html`<header id="header" class="header">${back}<h1>${options.title}</h1>${right}</header>
 <div id="content" class="${area}"></div>${footer}`;
 }
 

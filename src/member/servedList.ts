@@ -3,6 +3,7 @@
  * the logged-in member serves, page by page below a three-column head row. One module over a table of the two
  * lists; the paging position lives in `p` and `total_page`, the pair every paged list of the app shares.
  */
+import { html, type TrustedHtml } from '../core/html';
 import type { AppPage, PageContext } from '../ext/context';
 import { asList, asNumber, asRecord, asText, firstData, isStatus } from '../ext/reply';
 
@@ -55,9 +56,9 @@ const styles = `body{margin:0;font:14px/1.4 -apple-system,"PingFang SC","Microso
 .list-end{margin:0;padding:12px;text-align:center;color:#999}
 .list-more{display:block;width:100%;padding:12px;border:0;background:none;color:#e4393c;font-size:14px}`;
 
-function body(list: ServedList): string {
-  const head = list.columns.map(([, label]) => `<span>${label}</span>`).join('');
-  return `<h2 class="served-heading">${list.heading}</h2>
+function body(list: ServedList): TrustedHtml {
+  const head = list.columns.map(([, label]) => html`<span>${label}</span>`);
+  return html`<h2 class="served-heading">${list.heading}</h2>
 <div class="served-row served-head">${head}</div>
 <div id="served_rows"></div>`;
 }
@@ -89,9 +90,9 @@ function createList(ctx: PageContext, list: ServedList) {
     if (!box) return;
     ctx.$$('last_page')?.remove();
     if (asNumber(page, NaN) < asNumber(pages, NaN)) {
-      box.insertAdjacentHTML('beforeend', `<button type="button" class="list-more" id="load_more" data-tap="loadMore">${LOAD_MORE}</button>`);
+      ctx.appendTrustedHtml(box, html`<button type="button" class="list-more" id="load_more" data-tap="loadMore">${LOAD_MORE}</button>`);
     } else {
-      box.insertAdjacentHTML('beforeend', `<p class="list-end" id="last_page">${LAST_PAGE}</p>`);
+      ctx.appendTrustedHtml(box, html`<p class="list-end" id="last_page">${LAST_PAGE}</p>`);
     }
   }
 

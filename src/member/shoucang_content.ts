@@ -55,7 +55,7 @@ function showRows(ctx: PageContext, tab: Tab, reply: unknown): void {
     list.replaceChildren(empty);
     return;
   }
-  list.insertAdjacentHTML('beforeend', ctx.fillTemplate(spec.template(ctx), rows, rows.length));
+  ctx.appendTrustedHtml(list, ctx.fillTemplate(spec.template(ctx), rows, rows.length));
 }
 
 function showTab(ctx: PageContext, tab: Tab): void {

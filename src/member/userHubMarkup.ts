@@ -1,5 +1,5 @@
 /** Mark-up and styles of the account hub's content: the logged-out view, the summary, the tiles and the menu. */
-import { tapArgs } from '../core/escape';
+import { html, tapJson, type TrustedHtml } from '../core/html';
 
 const TILES: ReadonlyArray<[label: string, status: string]> = [
   ['待付款', '1'],
@@ -11,19 +11,19 @@ const TILES: ReadonlyArray<[label: string, status: string]> = [
 
 const tiles = TILES.map(
   ([label, status], index) =>
-    `<button type="button" class="tile" data-tap="order" data-args="${tapArgs(status, label)}"><span class="tile-label">${label}</span><span id="status_${index + 1}" class="tile-count">0</span></button>`,
-).join('');
+    html`<button type="button" class="tile" data-tap="order" data-args="${tapJson(status, label)}"><span class="tile-label">${label}</span><span id="status_${index + 1}" class="tile-count">0</span></button>`,
+);
 
-const entry = (label: string, window: string, extra = '') =>
-  `<li><button type="button" class="entry" data-tap="entry" data-args="${tapArgs(window)}">${label}${extra}</button></li>`;
+const entry = (label: string, window: string, extra: TrustedHtml | null = null) =>
+  html`<li><button type="button" class="entry" data-tap="entry" data-args="${tapJson(window)}">${label}${extra}</button></li>`;
 
 const orderEntry = (label: string, statusName: string) =>
-  `<li><button type="button" class="entry" data-tap="order" data-args="${tapArgs('', statusName)}">${label}</button></li>`;
+  html`<li><button type="button" class="entry" data-tap="order" data-args="${tapJson('', statusName)}">${label}</button></li>`;
 
 /** The packaged picture a member without a photo of their own gets. */
 export const DEFAULT_PHOTO = 'images/avatar.svg';
 
-export const hubBody = `<section id="unlogin" class="unlogin uhide">
+export const hubBody = html`<section id="unlogin" class="unlogin uhide">
   <p>欢迎来到Korvessa商城</p>
   <button type="button" class="login-button" data-tap="login">登录/注册</button>
 </section>
@@ -44,7 +44,7 @@ ${entry('会员基本信息', 'userinfo')}${entry('我的收藏', 'shoucang')}${
 ${entry('门店基本信息', 'storeinfo')}${entry('总部商品请货', 'purchase')}${orderEntry('店铺订单', '店铺')}${entry('门店请货记录', 'storedingdan')}
 </ul>
 <ul id="mciro_group" class="menu uhide">
-${entry('微商基本信息', 'mciroinfo')}${entry('微商请货', 'mciro')}${entry('微商订单', 'mcirodingdan')}${entry('微商代理', 'serviceMciro', '<span id="message_badge" class="badge uhide"></span>')}
+${entry('微商基本信息', 'mciroinfo')}${entry('微商请货', 'mciro')}${entry('微商订单', 'mcirodingdan')}${entry('微商代理', 'serviceMciro', html`<span id="message_badge" class="badge uhide"></span>`)}
 </ul>`;
 
 export const hubStyles = `body{margin:0;font:14px/1.4 -apple-system,"PingFang SC","Microsoft YaHei",sans-serif;background:#f5f5f5;color:#333}

@@ -192,7 +192,7 @@ export function createGroupBuyFrame(host: PageHost, settings: AppSettings, legac
     },
     putServerMarkup(id, markup) {
       const view = document.defaultView;
-      frame.put(id, view ? sanitizeIntroduction(view as unknown as Window, markup) : '');
+      frame.put(id, view ? sanitizeIntroduction(view as unknown as Window, markup).markup : '');
     },
     putText(id, text, box = false) {
       const container = byId(id);

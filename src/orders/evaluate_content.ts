@@ -2,6 +2,7 @@
  * The goods-review list (`evaluate_content`): the reviews of the goods under `comment_goods_id` at the level under
  * `score_level`, page by page as the user pulls up, each with its stars drawn read-only.
  */
+import { html, type TrustedHtml } from '../core/html';
 import type { AppPage, PageContext } from '../ext/context';
 import { asList, asNumber, asText, firstData, isStatus } from '../ext/reply';
 import { LEVEL_KEY } from './evaluate';
@@ -30,17 +31,17 @@ function createList(ctx: PageContext) {
   let pending = false;
 
   const list = () => ctx.$$('comment_list');
-  const append = (html: string) => list()?.insertAdjacentHTML('beforeend', html);
-  const moveToEnd = (id: string, html: string) => {
+  const append = (markup: TrustedHtml) => ctx.appendTrustedHtml(list(), markup);
+  const moveToEnd = (id: string, markup: TrustedHtml) => {
     ctx.$$(id)?.remove();
-    append(html);
+    append(markup);
   };
 
   function showPage(reply: unknown): void {
     const page = firstData(reply);
     const rows = asList(page.result);
     if (!isStatus(reply, '1') || rows.length === 0) {
-      moveToEnd('no_comments', `<p class="comment-none" id="no_comments">${NO_COMMENTS_TEXT}</p>`);
+      moveToEnd('no_comments', html`<p class="comment-none" id="no_comments">${NO_COMMENTS_TEXT}</p>`);
       return;
     }
     const current = asText(page.curPageNum);
@@ -51,11 +52,11 @@ function createList(ctx: PageContext) {
       ctx.fillTemplate(COMMENT_ROW, rows, rows.length, (row) => {
         const index = scores.length;
         scores.push((row as Record<string, unknown> | null)?.SCORE);
-        return `<span class="comment-stars" id="comment_stars_${index}"></span>`;
+        return html`<span class="comment-stars" id="comment_stars_${index}"></span>`;
       }),
     );
     if (asNumber(current) >= asNumber(count) && asNumber(count) > 1) {
-      moveToEnd('last_page', `<p class="comment-end" id="last_page">${LAST_PAGE_TEXT}</p>`);
+      moveToEnd('last_page', html`<p class="comment-end" id="last_page">${LAST_PAGE_TEXT}</p>`);
     }
     scores.forEach((score, index) => ctx.starRating.set(`comment_stars_${index}`, score));
   }

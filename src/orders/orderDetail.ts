@@ -2,6 +2,7 @@
  * The order detail of a sales channel (windows `dingdanFormInfor`, `mcirodingdanFormInfor`,
  * `storedingdanFormInfor` and their contents): the order a card handed over under `order_sn`, in full.
  */
+import { html, joinHtml } from '../core/html';
 import type { SalesChannel } from '../ext/channels';
 import { openContentUnderHeader } from '../ext/contentPopover';
 import type { AppPage } from '../ext/context';
@@ -43,9 +44,9 @@ export function orderDetailPage(channel: SalesChannel): AppPage {
       if (screens.views && shopId !== '') fields.push(['processingShopId', shopId]);
       ctx.tools.ajaxJson(`${ctx.config.serviceUserUrl}${screens.listEndpoint}`, fields, (reply) => {
         const page = readOrderPage(reply);
-        ctx.setHtml(
+        ctx.setTrustedHtml(
           'detail',
-          page ? page.rows.map((order) => detailBlock(order, markup)).join('\n') : `<p class="detail-empty">${NO_ORDER_TEXT}</p>`,
+          page ? joinHtml(page.rows.map((order) => detailBlock(order, markup)), '\n') : html`<p class="detail-empty">${NO_ORDER_TEXT}</p>`,
         );
       });
       return {

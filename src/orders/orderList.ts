@@ -4,6 +4,7 @@
  * state allows. The plain list has two views: the member's own orders and, with `order_processingShopId` set, the
  * orders of the store the member manages.
  */
+import { joinHtml, type TrustedHtml } from '../core/html';
 import { createActionGuards } from '../ext/actionGuard';
 import type { SalesChannel } from '../ext/channels';
 import type { AppPage, PageContext } from '../ext/context';
@@ -44,7 +45,7 @@ function createList(ctx: PageContext, channel: SalesChannel) {
 
   const list = () => ctx.$$('order_list');
   const remove = (id: string) => ctx.$$(id)?.remove();
-  const append = (html: string) => list()?.insertAdjacentHTML('beforeend', html);
+  const append = (markup: TrustedHtml) => ctx.appendTrustedHtml(list(), markup);
 
   function fields(page: number): Array<[string, string]> {
     const status = ctx.getLocVal(screens.statusKey);
@@ -58,12 +59,12 @@ function createList(ctx: PageContext, channel: SalesChannel) {
   function showPage(reply: unknown): void {
     const page = readOrderPage(reply);
     if (!page || page.rows.length === 0) {
-      if (!ctx.$$('empty_panel')) ctx.$$('orders')?.insertAdjacentHTML('beforeend', emptyPanel);
+      if (!ctx.$$('empty_panel')) ctx.appendTrustedHtml('orders', emptyPanel);
       return;
     }
     ctx.setLocVal('p', page.page);
     ctx.setLocVal('total_page', page.pages);
-    append(page.rows.map((order) => orderCard(order, orderButtons(view, order), markup)).join('\n'));
+    append(joinHtml(page.rows.map((order) => orderCard(order, orderButtons(view, order), markup)), '\n'));
     if (asNumber(page.page) >= asNumber(page.pages)) {
       remove('last_page');
       append(lastPageMark);

@@ -6,7 +6,7 @@
  * Score and text belong to the goods, not to the line: two open lines of one goods share them, and what is typed
  * into one of their boxes shows in the other.
  */
-import { escapeHtml, tapArgs } from '../core/escape';
+import { html, joinHtml, tapJson, type TrustedHtml } from '../core/html';
 import { createActionGuards } from '../ext/actionGuard';
 import type { AppPage, PageContext } from '../ext/context';
 import { openDetails } from '../ext/goodsHandoff';
@@ -48,19 +48,19 @@ function entriesOf(orders: readonly ReviewOrder[]): Entry[] {
   return entries;
 }
 
-function entryMarkup(entry: Entry, ctx: PageContext): string {
+function entryMarkup(entry: Entry, ctx: PageContext): TrustedHtml {
   const { line } = entry;
-  const open = tapArgs(line.productId, line.runStore);
-  const goods = escapeHtml(line.productId);
+  const open = tapJson(line.productId, line.runStore);
+  const goods = line.productId;
   const below =
     entry.kind === 'open'
-      ? `<textarea class="review-input" data-goods="${goods}" data-input="typeReview" data-args="${tapArgs(line.productId)}" placeholder="${PLACEHOLDER}"></textarea>
+      ? html`<textarea class="review-input" data-goods="${goods}" data-input="typeReview" data-args="${tapJson(line.productId)}" placeholder="${PLACEHOLDER}"></textarea>
 <p class="review-note">最多输入500个字</p>`
-      : `<p class="review-given">${escapeHtml(entry.content)}</p>`;
-  return `<div class="review-entry">
-<div class="review-goods"><img class="review-image" src="${escapeHtml(ctx.config.serviceImage + line.thumbnailImage)}" alt="" data-tap="openDetails" data-args="${open}">
-<div class="review-goods-text"><p class="review-name" data-tap="openDetails" data-args="${open}">${escapeHtml(ctx.tools.htmlDecode(line.pname))}</p>
-<p class="review-price" data-tap="openDetails" data-args="${open}">￥${escapeHtml(line.price)}</p></div></div>
+      : html`<p class="review-given">${entry.content}</p>`;
+  return html`<div class="review-entry">
+<div class="review-goods"><img class="review-image" src="${ctx.config.serviceImage + line.thumbnailImage}" alt="" data-tap="openDetails" data-args="${open}">
+<div class="review-goods-text"><p class="review-name" data-tap="openDetails" data-args="${open}">${ctx.tools.htmlDecode(line.pname)}</p>
+<p class="review-price" data-tap="openDetails" data-args="${open}">￥${line.price}</p></div></div>
 <div class="review-score"><span>描述相符 </span><span class="review-stars" id="${entry.stars}" data-goods="${goods}"></span></div>
 ${below}
 </div>`;
@@ -97,13 +97,13 @@ function createReview(ctx: PageContext) {
   function show(reply: unknown): void {
     const box = ctx.$$('review_list');
     if (!isStatus(reply, '1')) {
-      ctx.setHtml(box, `<p class="review-empty">${NO_ORDER_TEXT}</p>`);
+      ctx.setTrustedHtml(box, html`<p class="review-empty">${NO_ORDER_TEXT}</p>`);
       return;
     }
     const rows = asList(firstData(reply).result);
     ctx.setLocVal(STORED_ORDERS_KEY, JSON.stringify(rows));
     const entries = entriesOf(rows.map(readReviewOrder));
-    ctx.setHtml(box, entries.map((entry) => entryMarkup(entry, ctx)).join('\n'));
+    ctx.setTrustedHtml(box, joinHtml(entries.map((entry) => entryMarkup(entry, ctx)), '\n'));
     for (const entry of entries) {
       if (entry.kind === 'open') drawStars(entry.stars, entry.line.productId, 0);
       else ctx.starRating.set(entry.stars, entry.score);

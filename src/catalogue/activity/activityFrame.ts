@@ -3,7 +3,7 @@
  * title, and the content page as popover `content` directly under the header, placed again whenever the screen
  * turns or changes size.
  */
-import { escapeHtml } from '../../core/escape';
+import { html } from '../../core/html';
 import type { AppPage, PageContext } from '../../ext/context';
 import type { PageExports } from '../../platform/host';
 
@@ -24,9 +24,9 @@ export const headerWindowStyles = `body{margin:0;font:14px/1.5 -apple-system,"Pi
 
 export function headerWindow(options: HeaderWindowOptions): AppPage {
   return {
-    body: `<header id="header" class="header">
+    body: html`<header id="header" class="header">
   <button type="button" class="back" data-tap="back">返回</button>
-  <h1>${escapeHtml(options.title)}</h1>
+  <h1>${options.title}</h1>
   <span class="right"></span>
 </header>
 <div id="content" class="content"></div>`,

@@ -2,7 +2,7 @@
  * Popover `content` of window `activity`: the current activities, each a banner with its count-down line. A tap
  * keeps the activity under `activityId` and opens the shake screen.
  */
-import { escapeHtml } from '../../core/escape';
+import { html, type TrustedHtml } from '../../core/html';
 import type { AppPage, PageContext } from '../../ext/context';
 import { asList, asRecord, asText, isStatus } from '../../ext/reply';
 
@@ -17,9 +17,9 @@ const ROW = `<div class="activity-block" data-hl="pressed" data-tap="activity" d
 \${cb:banner}<p class="count-down">活动倒计时:<span id="t_d_\${id}">00天</span><span id="t_h_\${id}">00时</span><span id="t_m_\${id}">00分</span><span id="t_s_\${id}">00秒</span></p>
 </div>`;
 
-function bannerMarkup(ctx: PageContext, row: unknown): string {
+function bannerMarkup(ctx: PageContext, row: unknown): TrustedHtml {
   const image = asText(asRecord(row).image);
-  return image === '' ? '<div class="banner"></div>' : `<img class="banner" src="${escapeHtml(ctx.config.serviceImage + image)}" alt="">`;
+  return image === '' ? html`<div class="banner"></div>` : html`<img class="banner" src="${ctx.config.serviceImage + image}" alt="">`;
 }
 
 function getactivitylist(ctx: PageContext): void {
@@ -33,7 +33,7 @@ function getactivitylist(ctx: PageContext): void {
     }
     ctx.setLocVal('activity', JSON.stringify(reply));
     const records = rows.map((row) => ({ ...asRecord(row), id: asText(asRecord(row).id) }));
-    list.insertAdjacentHTML('beforeend', ctx.fillTemplate(ROW, records, records.length, (row) => bannerMarkup(ctx, row)));
+    ctx.appendTrustedHtml(list, ctx.fillTemplate(ROW, records, records.length, (row) => bannerMarkup(ctx, row)));
   });
 }
 

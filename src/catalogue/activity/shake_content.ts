@@ -3,7 +3,7 @@
  * the phone vibrates it, swings the hand with a sound for four seconds, then plays the closing sound and asks what
  * came out. No prize is drawn: shaking sends nothing to the server.
  */
-import { escapeHtml } from '../../core/escape';
+import { html } from '../../core/html';
 import type { AppPage, PageContext } from '../../ext/context';
 import { asList, asRecord, asText, isStatus } from '../../ext/reply';
 import { ACTIVITY_LIST, NO_ACTIVITY } from './activity_content';
@@ -24,10 +24,10 @@ function getactivity(ctx: PageContext): void {
   ctx.tools.ajaxJson(ctx.config.serviceNologinUrl + ACTIVITY_LIST, fields, (reply) => {
     const prizes = asList(asRecord(reply).data);
     if (!isStatus(reply, '1') || prizes.length === 0) {
-      ctx.setHtml('prize_list', escapeHtml(NO_ACTIVITY));
+      ctx.setTrustedHtml('prize_list', html`${NO_ACTIVITY}`);
       return;
     }
-    ctx.setHtml('prize_list', ctx.fillTemplate(ctx.tpls.prizeName, prizes, prizes.length));
+    ctx.setTrustedHtml('prize_list', ctx.fillTemplate(ctx.tpls.prizeName, prizes, prizes.length));
     const info = asRecord(asList(asRecord(reply).activity)[0]);
     const name = asText(info.activityName);
     if (name !== '') {
@@ -36,7 +36,7 @@ function getactivity(ctx: PageContext): void {
     }
     // the rules are mark-up typed in the back office: shown formatted, after the introduction's allow-list pass
     const rules = sanitizeIntroduction(ctx.document.defaultView as unknown as Window, info.activityMemo);
-    if (rules !== '') ctx.setHtml('activity_memo', rules);
+    if (rules.markup !== '') ctx.setTrustedHtml('activity_memo', rules);
   });
 }
 

@@ -39,7 +39,7 @@ function showGoodsHistory(ctx: PageContext): void {
   ];
   ctx.tools.ajaxJson(ctx.config.serviceUrl, fields, (reply) => {
     const rows = asList(asRecord(reply).data);
-    ctx.$$('history_list')?.insertAdjacentHTML('beforeend', ctx.fillTemplate(rowTemplate, rows, rows.length));
+    ctx.appendTrustedHtml('history_list', ctx.fillTemplate(rowTemplate, rows, rows.length));
   });
 }
 

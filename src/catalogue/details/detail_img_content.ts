@@ -2,7 +2,7 @@
  * Popover `content` of window `detail_img`: the goods' pictures as a looping strip that plays by itself. It names
  * the goods for the share panel as the goods content does; a tap on the strip closes the gallery.
  */
-import { escapeHtml } from '../../core/escape';
+import { html } from '../../core/html';
 import type { AppPage } from '../../ext/context';
 import { readStoredGoods } from '../../ext/goodsRecord';
 
@@ -35,7 +35,7 @@ export const page: AppPage = {
       const strip = ctx.$$('strip');
       if (!strip || addresses.length === 0) return;
       ctx.setLocVal('goodsimg', addresses[addresses.length - 1]);
-      ctx.setHtml(strip, addresses.map((address) => `<img src="${escapeHtml(address)}" alt="">`).join(''));
+      ctx.setTrustedHtml(strip, html`${addresses.map((address) => html`<img src="${address}" alt="">`)}`);
       ctx.host.slider.attach(strip, { interval: PICTURE_MS, speed: 300 });
     });
     return { closeGallery: () => ctx.callWindow('detail_img', 'close') };

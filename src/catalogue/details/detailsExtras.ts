@@ -126,7 +126,7 @@ export function createExtras(ctx: PageContext, goods: StoredGoods | null): Extra
           }
           return counter % TILES_PER_SLIDE === 0 || counter === rows.length ? '</div>' : '';
         });
-        ctx.setHtml(slider, markup);
+        ctx.setTrustedHtml(slider, markup);
         ctx.$$('similar_goods')?.classList.remove('uhide');
         ctx.host.slider.attach(slider, { interval: SLIDE_INTERVAL_MS, speed: 0 });
       });

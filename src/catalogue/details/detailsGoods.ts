@@ -3,7 +3,7 @@
  * share: the first specification group, the choice worked out from its chips, the quantity, and the add to the
  * plain device cart.
  */
-import { escapeHtml, tapArgs } from '../../core/escape';
+import { html, tapJson, type TrustedHtml } from '../../core/html';
 import type { PageContext } from '../../ext/context';
 import { GoodsDetailHandoff, type ProductRecord, type SpecGroup, type StoredGoods } from '../../ext/goodsRecord';
 import { asNumber, asText } from '../../ext/reply';
@@ -37,14 +37,14 @@ export function cartStore(goods: StoredGoods, offeringStoreId: string): string {
 }
 
 /** The option buttons of the group's values; a tap selects one by its position. */
-export function chipsMarkup(group: SpecGroup): string {
-  return group.productSpecDetails
-    .map((value, index) => `<button type="button" class="spec-chip" data-tap="chooseSpec" data-args='${tapArgs(index)}'>${escapeHtml(value.specDetailName)}</button>`)
-    .join('');
+export function chipsMarkup(group: SpecGroup): TrustedHtml {
+  return html`${group.productSpecDetails.map(
+    (value, index) => html`<button type="button" class="spec-chip" data-tap="chooseSpec" data-args='${tapJson(index)}'>${value.specDetailName}</button>`,
+  )}`;
 }
 
 /** The group's label and chips, through the catalogue's group template. */
-export function groupMarkup(ctx: PageContext, group: SpecGroup): string {
+export function groupMarkup(ctx: PageContext, group: SpecGroup): TrustedHtml {
   const chips = chipsMarkup(group);
   return ctx.fillTemplate(ctx.tpls.specKeys, [{ specName: group.specName }], 1, (_item, slot) =>
     slot[1] === 'productSpecDetails' ? chips : '',

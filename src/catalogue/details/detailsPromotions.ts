@@ -3,30 +3,13 @@
  * rule list under it, direct cuts with the flash-sale box and its count-down), the combo strip and the combo
  * purchase into the server cart. Nothing on the page starts them: `getSpecComb()` is the way in.
  */
-import { escapeHtml, tapArgs } from '../../core/escape';
+import { html, tapJson } from '../../core/html';
 import { writeCheckoutHandoff } from '../../ext/checkoutHandoff';
 import type { PageContext } from '../../ext/context';
 import type { StoredGoods } from '../../ext/goodsRecord';
 import { asList, asNumber, asRecord, asText, isStatus, messageText, replyMessage } from '../../ext/reply';
 import { isLoggedIn } from '../../ext/session';
-import {
-  applyCuts,
-  bestSaving,
-  COMBO_KIND,
-  countdown,
-  directCut,
-  readCombinations,
-  readCombo,
-  readRules,
-  ruleGroups,
-  valueTree,
-  type ComboOffer,
-  type CutOutcome,
-  type DirectCut,
-  type RuleReading,
-  type SaleRule,
-  type SpecCombination,
-} from './detailsRules';
+import { applyCuts, bestSaving, COMBO_KIND, countdown, directCut, readCombinations, readCombo, readRules, ruleGroups, valueTree, type ComboOffer, type CutOutcome, type DirectCut, type RuleReading, type SaleRule, type SpecCombination } from './detailsRules';
 
 /** The combination request goes this long after the start. */
 const START_DELAY_MS = 500;
@@ -138,9 +121,9 @@ export function createPromotions(
       row?.remove();
       return;
     }
-    ctx.setHtml(
+    ctx.setTrustedHtml(
       'promo_labels',
-      reading.labels.map((label) => `<span class="promo-tag">${escapeHtml(label)}</span>`).join(''),
+      html`${reading.labels.map((label) => html`<span class="promo-tag">${label}</span>`)}`,
     );
     row?.classList.remove('uhide');
     ctx.setLocVal('ruleDetail', JSON.stringify(reply));
@@ -184,16 +167,12 @@ export function createPromotions(
     const groups = ruleGroups(reading);
     state.listed = groups.flatMap((group) => group.rules);
     let at = 0;
-    ctx.setHtml(
+    ctx.setTrustedHtml(
       'rule_list',
-      groups
-        .map((group) => {
-          const names = group.rules
-            .map((rule) => `<a class="rule-name" data-tap="openRule" data-args='${tapArgs(at++)}'>${escapeHtml(rule.srName)}</a>`)
-            .join('');
-          return `<div class="rule-group"><span class="promo-tag">${escapeHtml(group.label)}</span>${names}</div>`;
-        })
-        .join(''),
+      html`${groups.map((group) => {
+        const names = group.rules.map((rule) => html`<a class="rule-name" data-tap="openRule" data-args='${tapJson(at++)}'>${rule.srName}</a>`);
+        return html`<div class="rule-group"><span class="promo-tag">${group.label}</span>${names}</div>`;
+      })}`,
     );
   }
 
@@ -240,13 +219,13 @@ export function createPromotions(
     );
     const cells = state.combos.map((combo, index) => {
       const width = 1.2 + 3.5 * combo.goods.length;
-      const pictures = combo.goods.map((item) => `<img src="${escapeHtml(item.image)}" alt="">`).join('');
-      return `<div class="suit-cell" style="width:${width}em" data-tap="openSuit" data-args='${tapArgs(index)}'><p>套装${index + 1}</p>${pictures}</div>`;
+      const pictures = combo.goods.map((item) => html`<img src="${item.image}" alt="">`);
+      return html`<div class="suit-cell" style="width:${width}em" data-tap="openSuit" data-args='${tapJson(index)}'><p>套装${index + 1}</p>${pictures}</div>`;
     });
-    ctx.setHtml(
+    ctx.setTrustedHtml(
       strip,
-      `<div class="suit-head">优惠套装<span class="suit-save">最高省<span id="suit_saving">￥${escapeHtml(twoDecimals(saving))}</span></span><span class="suit-count">共${state.combos.length}款</span></div>
-<div class="suit-view"><div id="slide" class="suit-cells">${cells.join('')}</div></div>`,
+      html`<div class="suit-head">优惠套装<span class="suit-save">最高省<span id="suit_saving">￥${twoDecimals(saving)}</span></span><span class="suit-count">共${state.combos.length}款</span></div>
+<div class="suit-view"><div id="slide" class="suit-cells">${cells}</div></div>`,
     );
     strip.classList.remove('uhide');
     bindDrag(ctx);

@@ -3,7 +3,7 @@
  * the product information window: the introduction after the allow-list pass, the parameters and the store's
  * after-sales notice as escaped text whose CR LF pairs become line breaks.
  */
-import { escapeHtml } from '../../core/escape';
+import { html, trusted, type TrustedHtml } from '../../core/html';
 import type { PageContext } from '../../ext/context';
 import type { ProductRecord, StoredGoods } from '../../ext/goodsRecord';
 import { asText } from '../../ext/reply';
@@ -39,22 +39,27 @@ export function showTab(document: Document, index: unknown): void {
 }
 
 /** Text shown with its CR LF pairs as line breaks: escaped first, so the text never becomes mark-up. */
-export function linesMarkup(ctx: PageContext, text: unknown): string {
-  return ctx.tools.replaceEnter(escapeHtml(asText(text))) || '';
+export function linesMarkup(ctx: PageContext, text: unknown): TrustedHtml {
+  return trusted(ctx.tools.replaceEnter(html`${asText(text)}`.markup) || '');
 }
 
 /** One line per parameter, name ":" value, each followed by a line break; the empty text when there is none. */
-export function parametersMarkup(ctx: PageContext, product: ProductRecord): string {
-  return product.productParameterValues
-    .map((parameter) => `${linesMarkup(ctx, parameter.parameterName)}:${linesMarkup(ctx, parameter.value)}<br/>`)
-    .join('');
+export function parametersMarkup(ctx: PageContext, product: ProductRecord): TrustedHtml {
+  return html`${product.productParameterValues.map(
+    (parameter) => html`${linesMarkup(ctx, parameter.parameterName)}:${linesMarkup(ctx, parameter.value)}<br/>`,
+  )}`;
 }
+
+/** The areas' words when the goods give them nothing to show. */
+export const NO_PARAMETERS = html`暂无规格参数！`;
+export const NO_NOTICE = html`暂无数据！`;
 
 /** Fills the three areas from the goods. */
 export function fillTabs(ctx: PageContext, goods: StoredGoods): void {
   const view = ctx.document.defaultView as unknown as Window;
-  ctx.setHtml('tab_area0', sanitizeIntroduction(view, goods.product.introduction));
-  ctx.setHtml('tab_area1', parametersMarkup(ctx, goods.product) || escapeHtml('暂无规格参数！'));
+  ctx.setTrustedHtml('tab_area0', sanitizeIntroduction(view, goods.product.introduction));
+  const parameters = parametersMarkup(ctx, goods.product);
+  ctx.setTrustedHtml('tab_area1', parameters.markup !== '' ? parameters : NO_PARAMETERS);
   const notice = linesMarkup(ctx, goods.store?.siteAnno);
-  ctx.setHtml('tab_area2', notice || escapeHtml('暂无数据！'));
+  ctx.setTrustedHtml('tab_area2', notice.markup !== '' ? notice : NO_NOTICE);
 }

@@ -35,7 +35,7 @@ export const page: AppPage = {
 
     ctx.host.events.onReady(() => {
       if (!goods?.group) return;
-      ctx.setHtml('spec_box', groupMarkup(ctx, goods.group));
+      ctx.setTrustedHtml('spec_box', groupMarkup(ctx, goods.group));
       ctx.setLocVal('spec_id', '');
     });
 

@@ -3,7 +3,7 @@
  * first specification group and quantity, the offering store, and, once the shopper scrolls near the end of the
  * goods block, the information tabs. It holds the goods-detail add-to-cart and the favourite toggle.
  */
-import { escapeHtml } from '../../core/escape';
+import { html } from '../../core/html';
 import { createActionGuard } from '../../ext/actionGuard';
 import { writeCheckoutHandoff } from '../../ext/checkoutHandoff';
 import type { AppPage, PageContext } from '../../ext/context';
@@ -12,13 +12,7 @@ import { asText, isStatus, replyMessage } from '../../ext/reply';
 import { isLoggedIn, sendToLogin } from '../../ext/session';
 import { priceStyles, setPrice } from '../../ext/setPrice';
 import type { Literal } from '../../platform/host';
-import {
-  addChosenToCart,
-  choiceTaps,
-  createChoice,
-  goodRate,
-  groupMarkup,
-} from './detailsGoods';
+import { addChosenToCart, choiceTaps, createChoice, goodRate, groupMarkup } from './detailsGoods';
 import { createExtras, extrasMarkup, extrasStyles } from './detailsExtras';
 import { createPromotions, promotionMarkup, promotionStyles } from './detailsPromotions';
 import { fillTabs, showTab, tabStyles, tabsMarkup } from './detailsTabs';
@@ -284,7 +278,7 @@ function buildSlider(ctx: PageContext, goods: StoredGoods): void {
   if (addresses.length === 0) return;
   ctx.setLocVal('cartImg', addresses[0]);
   ctx.setLocVal('goodsimg', addresses[addresses.length - 1]);
-  ctx.setHtml(slider, addresses.map((address) => `<img src="${escapeHtml(address)}" alt="">`).join(''));
+  ctx.setTrustedHtml(slider, html`${addresses.map((address) => html`<img src="${address}" alt="">`)}`);
   ctx.host.slider.attach(slider, { interval: 2000, speed: 300 });
   // on Android a finger on the pictures moves the pictures, not the page
   if (ctx.host.device.platform() === 1) slider.style.touchAction = 'none';
@@ -294,6 +288,6 @@ function buildGroup(ctx: PageContext, goods: StoredGoods): void {
   ctx.setLocVal('spec_id', '');
   if (!goods.group) return;
   const box = ctx.$$('spec_box');
-  ctx.setHtml(box, groupMarkup(ctx, goods.group));
+  ctx.setTrustedHtml(box, groupMarkup(ctx, goods.group));
   box?.classList.remove('uhide');
 }

@@ -2,11 +2,10 @@
  * Popover `content` of window `proinfo`: picture, name, the two prices and the three information tabs of the goods
  * the goods detail shows. Pulling the page down past its top closes the window.
  */
-import { escapeHtml } from '../../core/escape';
 import type { AppPage } from '../../ext/context';
 import { readStoredGoods } from '../../ext/goodsRecord';
 import { asText } from '../../ext/reply';
-import { fillTabs, showTab, tabStyles, tabsMarkup } from './detailsTabs';
+import { fillTabs, NO_NOTICE, NO_PARAMETERS, showTab, tabStyles, tabsMarkup } from './detailsTabs';
 
 export const page: AppPage = {
   body: `<div class="summary">
@@ -44,8 +43,8 @@ ${tabStyles}`,
       text('pro_market', asText(product.marketPrice));
       fillTabs(ctx, goods);
     } else {
-      ctx.setHtml('tab_area1', escapeHtml('暂无规格参数！'));
-      ctx.setHtml('tab_area2', escapeHtml('暂无数据！'));
+      ctx.setTrustedHtml('tab_area1', NO_PARAMETERS);
+      ctx.setTrustedHtml('tab_area2', NO_NOTICE);
     }
     showTab(ctx.document, 0);
     ctx.tools.setPageUpBounce(() => ctx.callWindow('proinfo', 'closeWin'));

@@ -2,6 +2,7 @@
  * Popover `content` of window `news`: the article under `news_id` with its title, date and body. The body is
  * mark-up typed in the operator's back office: it is shown only after the introduction's allow-list pass.
  */
+import { html } from '../../core/html';
 import type { AppPage } from '../../ext/context';
 import { asText } from '../../ext/reply';
 import { sanitizeIntroduction } from '../../ext/sanitizeMarkup';
@@ -45,8 +46,8 @@ export const page: AppPage = {
         text('news_title', asText(article.TITLE));
         text('news_date', asText(article.CREATE_DATE));
         const view = ctx.document.defaultView;
-        const body = view ? sanitizeIntroduction(view, article.CONTEXT_HTML) : '';
-        ctx.setHtml('news_body', `${body}<br><br><br><br>`);
+        const body = view ? sanitizeIntroduction(view, article.CONTEXT_HTML) : null;
+        ctx.setTrustedHtml('news_body', html`${body}<br><br><br><br>`);
       });
     };
 

@@ -2,6 +2,7 @@
  * Popover `content` of window `officialNews`: the first page of articles of the category under `new_class`, each
  * row its title and date; a tap opens the article in window `news`.
  */
+import { html } from '../../core/html';
 import type { AppPage } from '../../ext/context';
 import { lines, tap } from '../../ext/tplMarkup';
 import { requestNews } from './newsRequest';
@@ -30,8 +31,8 @@ export const page: AppPage = {
     const handleSuccess = (rows: Record<string, unknown>[] | null) => {
       const area = list();
       if (area) {
-        const markup = rows ? ctx.fillTemplate(rowTemplate, rows, rows.length) : `<li class="news-empty">${NO_NEWS_TEXT}</li>`;
-        area.insertAdjacentHTML('beforeend', markup);
+        const markup = rows ? ctx.fillTemplate(rowTemplate, rows, rows.length) : html`<li class="news-empty">${NO_NEWS_TEXT}</li>`;
+        ctx.appendTrustedHtml(area, markup);
       }
       ctx.tools.hideLoading();
     };

@@ -2,15 +2,16 @@
  * Window `newsList`: the old news list, headed "新闻列表", with the five-tab footer: its tabs open the live tab
  * windows, "更多" is the current tab, and the cart tab carries the fixed badge "8".
  */
+import { html, tapJson, type TrustedHtml } from '../../core/html';
 import type { AppPage } from '../../ext/context';
 import { oldWindowPage, type OldWindowOptions } from './oldPageFrame';
 
-const tab = (name: string, text: string, extra = '') =>
-  `<a class="tab" data-tap="tab" data-args='["${name}"]' data-hl="tab-down"><span>${text}</span>${extra}</a>`;
+const tab = (name: string, text: string, extra: TrustedHtml | null = null) =>
+  html`<a class="tab" data-tap="tab" data-args='${tapJson(name)}' data-hl="tab-down"><span>${text}</span>${extra}</a>`;
 
 const frame: OldWindowOptions = {
   title: '新闻列表',
-  footer: `<nav class="tabs">${tab('index', '首页')}${tab('classify', '分类')}${tab('shop', '购物车', '<em class="badge">8</em>')}${tab('user', '我的')}<a class="tab current" aria-current="page"><span>更多</span></a></nav>`,
+  footer: html`<nav class="tabs">${tab('index', '首页')}${tab('classify', '分类')}${tab('shop', '购物车', html`<em class="badge">8</em>`)}${tab('user', '我的')}<a class="tab current" aria-current="page"><span>更多</span></a></nav>`,
 };
 
 const TABS = new Set(['index', 'classify', 'shop', 'user']);

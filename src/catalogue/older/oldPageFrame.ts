@@ -3,7 +3,7 @@
  * optional strip and footer, and the content page (the window's name + "_content") as popover `content` under the
  * header, placed again on every orientation or size change. The windows do not bounce.
  */
-import { escapeHtml } from '../../core/escape';
+import { html, type TrustedHtml } from '../../core/html';
 import type { AppPage, PageContext } from '../../ext/context';
 import type { PageExports } from '../../platform/host';
 
@@ -17,21 +17,21 @@ export interface OldWindowOptions {
   /** A right-hand header button and the page function its tap runs. */
   right?: { text: string; tap: string };
   /** Mark-up the page builds itself, standing in the title row (search field). */
-  strip?: string;
+  strip?: TrustedHtml;
   /** The tab strip of the old goods lists, under the title row. */
   sortTabs?: boolean;
   /** Mark-up of the footer the page builds itself. */
-  footer?: string;
+  footer?: TrustedHtml;
 }
 
-export function oldWindowBody(options: OldWindowOptions): string {
-  const back = options.back === undefined ? '<span class="side"></span>' : `<button type="button" class="side back" data-tap="closewin">${escapeHtml(options.back)}</button>`;
-  const right = options.right
-    ? `<button type="button" class="side right" data-tap="${escapeHtml(options.right.tap)}">${escapeHtml(options.right.text)}</button>`
-    : '<span class="side"></span>';
-  const title = options.title === '' ? '' : `<h1>${escapeHtml(options.title)}</h1>`;
-  return `<header id="header" class="old-header"><div class="bar">${back}${title}${options.strip ?? ''}${right}</div>${options.sortTabs ? sortStrip : ''}</header>
-<div id="content"></div>${options.footer ? `<footer id="footer" class="old-footer">${options.footer}</footer>` : ''}`;
+export function oldWindowBody(options: OldWindowOptions): TrustedHtml {
+  const side = html`<span class="side"></span>`;
+  const back = options.back === undefined ? side : html`<button type="button" class="side back" data-tap="closewin">${options.back}</button>`;
+  const right = options.right ? html`<button type="button" class="side right" data-tap="${options.right.tap}">${options.right.text}</button>` : side;
+  const title = options.title === '' ? null : html`<h1>${options.title}</h1>`;
+  const footer = options.footer ? html`<footer id="footer" class="old-footer">${options.footer}</footer>` : null;
+  return html`<header id="header" class="old-header"><div class="bar">${back}${title}${options.strip}${right}</div>${options.sortTabs ? sortStrip : null}</header>
+<div id="content"></div>${footer}`;
 }
 
 export const oldWindowStyles = `body{margin:0;font-family:sans-serif;color:#333;background:#f3f3f3}
@@ -48,7 +48,7 @@ export const oldWindowStyles = `body{margin:0;font-family:sans-serif;color:#333;
 .old-footer .primary{background:#e4393c;color:#fff}`;
 
 /** The tab strip of the old goods lists; its tabs have no action. */
-const sortStrip = `<nav class="old-strip"><span>人气</span><span>信用</span><span>价格</span><span>销量</span></nav>`;
+const sortStrip = html`<nav class="old-strip"><span>人气</span><span>信用</span><span>价格</span><span>销量</span></nav>`;
 
 /** Opens the content page under the header once the window is ready and keeps it there; sets the page title. */
 export function openOldContent(ctx: PageContext, options: OldWindowOptions): void {

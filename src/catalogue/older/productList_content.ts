@@ -2,7 +2,7 @@
  * Popover `content` of window `productList`: the goods of the category under `catid`, a page at a time from the
  * platform server, each new page replacing the one shown. A row opens the goods detail.
  */
-import { escapeHtml } from '../../core/escape';
+import { html } from '../../core/html';
 import type { AppPage, PageContext } from '../../ext/context';
 import { openDetails } from '../../ext/goodsHandoff';
 import { asList, asRecord, asText, firstData, isStatus } from '../../ext/reply';
@@ -35,14 +35,14 @@ function handleSuccess(ctx: PageContext, reply: unknown): void {
   const rows = asList(result.result).map(asRecord);
   if (!isStatus(reply, '1') || rows.length === 0) {
     ctx.setLocVal('goods_count', 0);
-    ctx.setHtml('catlist', `<li class="empty">${escapeHtml(NOTHING_FOUND)}</li>`);
+    ctx.setTrustedHtml('catlist', html`<li class="empty">${NOTHING_FOUND}</li>`);
     return;
   }
   ctx.setLocVal('goods_count', asText(result.totalRecorderCount));
   ctx.setLocVal('p', asText(result.curPageNum));
   ctx.setLocVal('total_page', asText(result.totalPageCount));
   const view = rows.map((row) => ({ ...row, picture: ctx.config.serviceImage + asText(row.P_IMAGE), name: tmpleCb(row) }));
-  ctx.setHtml('catlist', ctx.fillTemplate(ROW, view, view.length));
+  ctx.setTrustedHtml('catlist', ctx.fillTemplate(ROW, view, view.length));
 }
 
 /** The row callback: the goods name cut to its first 30 characters. */

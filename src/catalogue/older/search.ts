@@ -1,4 +1,5 @@
 /** Window `search` of the old catalogue: the stored search words, read-only, with the voice search button. */
+import { html } from '../../core/html';
 import type { AppPage } from '../../ext/context';
 import { createLegacyClient } from '../../legacy/client';
 import { oldWindowPage, type OldWindowOptions } from './oldPageFrame';
@@ -7,7 +8,7 @@ const frame: OldWindowOptions = {
   title: '',
   pageTitle: '搜索列表',
   back: '返回',
-  strip: '<input id="skey" type="search" readonly>',
+  strip: html`<input id="skey" type="search" readonly>`,
   right: { text: '语音', tap: 'voicesearch1' },
   sortTabs: true,
 };

@@ -3,7 +3,7 @@
  * keys the opening screens wrote, and the mark-up remover of the WeChat texts. Links lead to the server's `Wap/`
  * pages.
  */
-import { escapeHtml } from '../../core/escape';
+import { html } from '../../core/html';
 import { asRecord, asText } from '../../ext/reply';
 
 export type ShareKind = 'goods' | 'shop' | 'pop' | 'kill' | 'find' | 'news';
@@ -58,7 +58,7 @@ function segment(value: string): string {
 
 /** A link element of the mail body: link and content go in escaped, so a stored name cannot add mark-up. */
 function anchor(link: string, content: string, blank: boolean): string {
-  return `<a href="${escapeHtml(link)}"${blank ? ' target="_blank"' : ''}>${escapeHtml(content)}</a>`;
+  return html`<a href="${link}"${blank ? html` target="_blank"` : null}>${content}</a>`.markup;
 }
 
 function readActivity(text: string): Record<string, unknown> {

@@ -2,6 +2,7 @@
  * The frame the share panel and the app-share panel have in common: a dimmed area over the opener's page and, at
  * its bottom, eight service icons in two rows of four and a cancel bar. Icons without an action carry no tap.
  */
+import { html, type TrustedHtml } from '../../core/html';
 import type { PageContext } from '../../ext/context';
 import type { Share } from '../../ext/share';
 import { storedHeight } from './shareContent';
@@ -25,12 +26,12 @@ export const PANEL_ICONS: readonly PanelIcon[] = [
   { label: '更多', className: 'more' },
 ];
 
-export function panelMarkup(): string {
+export function panelMarkup(): TrustedHtml {
   const icons = PANEL_ICONS.map((icon) => {
-    const tap = icon.tap ? ` data-tap="${icon.tap}" data-hl="pressed"` : '';
-    return `<li class="share-icon ${icon.className}"${tap}><i aria-hidden="true"></i><span>${icon.label}</span></li>`;
-  }).join('');
-  return `<div id="shade" class="shade" data-tap="close"></div>
+    const tap = icon.tap ? html` data-tap="${icon.tap}" data-hl="pressed"` : null;
+    return html`<li class="share-icon ${icon.className}"${tap}><i aria-hidden="true"></i><span>${icon.label}</span></li>`;
+  });
+  return html`<div id="shade" class="shade" data-tap="close"></div>
 <div id="panel" class="panel">
   <ul class="icons">${icons}</ul>
   <button type="button" class="cancel" data-tap="close">取&nbsp;&nbsp;消</button>

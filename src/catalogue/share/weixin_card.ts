@@ -2,7 +2,7 @@
  * Popover `weixin_card` of window `details`: the operator's WeChat official account, with its id, so the visitor can
  * follow it in WeChat and reach customer service there. A tap anywhere closes the card.
  */
-import { escapeHtml } from '../../core/escape';
+import { html } from '../../core/html';
 import type { AppPage } from '../../ext/context';
 
 /** The account's picture, packaged with the app. */
@@ -12,11 +12,11 @@ const ACCOUNT_PICTURE = `data:image/svg+xml,${encodeURIComponent(
 )}`;
 
 export const page: AppPage = {
-  body: (ctx) => `<div id="card_page" class="card-page" data-tap="close">
+  body: (ctx) => html`<div id="card_page" class="card-page" data-tap="close">
   <section class="card">
     <img class="picture" src="${ACCOUNT_PICTURE}" alt="">
     <h2 class="name">Korvessa商城</h2>
-    <p class="account">微信号：<span id="account_id">${escapeHtml(ctx.settings.weixinOfficialAccount)}</span></p>
+    <p class="account">微信号：<span id="account_id">${ctx.settings.weixinOfficialAccount}</span></p>
     <p class="hint">在微信搜索Korvessa公众号<br>点击关注即可联系客服</p>
     <button type="button" class="ok">确定</button>
   </section>

@@ -26,7 +26,7 @@ function showRows(ctx: PageContext, reply: unknown): void {
     return;
   }
   const rows = asList(asRecord(reply).data).map(asRecord);
-  ctx.setHtml(list, ctx.fillTemplate(ROW, rows, rows.length));
+  ctx.setTrustedHtml(list, ctx.fillTemplate(ROW, rows, rows.length));
 }
 
 export const page: AppPage = {

@@ -2,7 +2,7 @@
  * The frame of the address windows: the member centre's window frame (back button, title, right button, content
  * popover under the header) and, for the book, a footer button under the content.
  */
-import { escapeHtml } from '../../core/escape';
+import { html, type TrustedHtml } from '../../core/html';
 import { frameMarkup, frameStyles } from '../memberFrame';
 
 export { openContent } from '../memberFrame';
@@ -15,12 +15,12 @@ export interface WindowFrameOptions {
   footer?: { text: string; tap: string };
 }
 
-export function windowMarkup(options: WindowFrameOptions): string {
+export function windowMarkup(options: WindowFrameOptions): TrustedHtml {
   const frame = frameMarkup({ title: options.title, back: { text: '返回', tap: 'back' }, right: options.right });
   if (!options.footer) return frame;
   const { text, tap } = options.footer;
-  return `<div class="above-footer">${frame}</div>
-<footer id="footer" class="footer"><button type="button" class="footer-button" data-tap="${escapeHtml(tap)}">${escapeHtml(text)}</button></footer>`;
+  return html`<div class="above-footer">${frame}</div>
+<footer id="footer" class="footer"><button type="button" class="footer-button" data-tap="${tap}">${text}</button></footer>`;
 }
 
 export const windowStyles = `${frameStyles}

@@ -29,7 +29,7 @@ function newBox(ctx: PageContext): HTMLInputElement | null {
 function showRows(ctx: PageContext, reply: unknown): void {
   const rows = asList(asRecord(reply).data).map(asRecord);
   const template = ctx.tpls.editAddress;
-  ctx.setHtml('addressRows', ctx.fillTemplate(template, rows, rows.length));
+  ctx.setTrustedHtml('addressRows', ctx.fillTemplate(template, rows, rows.length));
   const box = ctx.$$('addressBox');
   if (box) box.hidden = false;
 }

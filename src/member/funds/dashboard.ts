@@ -3,7 +3,7 @@
  * explanations last; the load that shows a successful reply's figures and writes the keys the transfer screens and
  * the withdrawal entries read.
  */
-import { escapeHtml } from '../../core/escape';
+import { html, tapJson, type TrustedHtml } from '../../core/html';
 import type { PageContext } from '../../ext/context';
 import { asRecord, asText, firstData, isStatus } from '../../ext/reply';
 import { contentLoginGate } from '../../ext/session';
@@ -32,22 +32,22 @@ export interface DashboardSpec {
   notes: readonly string[];
 }
 
-function figureMarkup(figure: Figure): string {
+function figureMarkup(figure: Figure): TrustedHtml {
   // labels shorter than four characters are spaced out to the width of four
   const spaced = [...figure.label].length < 4 ? ' spaced' : '';
   const initial = figure.money ? '0.00' : '';
-  return `<li><span class="label${spaced}">${escapeHtml(figure.label)}</span>：<span id="${figure.field}" class="${figure.money ? 'money' : 'text'}">${initial}</span></li>`;
+  return html`<li><span class="label${spaced}">${figure.label}</span>：<span id="${figure.field}" class="${figure.money ? 'money' : 'text'}">${initial}</span></li>`;
 }
 
-function entryMarkup([text, tap, window]: DashboardSpec['entries'][number]): string {
-  const args = window ? ` data-args='${escapeHtml(JSON.stringify([window]))}'` : '';
-  return `<li><button type="button" class="entry" data-tap="${escapeHtml(tap)}"${args}>${escapeHtml(text)}</button></li>`;
+function entryMarkup([text, tap, window]: DashboardSpec['entries'][number]): TrustedHtml {
+  const args = window ? html` data-args='${tapJson(window)}'` : null;
+  return html`<li><button type="button" class="entry" data-tap="${tap}"${args}>${text}</button></li>`;
 }
 
-export function dashboardBody(spec: DashboardSpec): string {
-  return `<ul class="figures">${spec.figures.map(figureMarkup).join('')}</ul>
-<ul class="entries">${spec.entries.map(entryMarkup).join('')}</ul>
-<div class="notes">${spec.notes.map((note) => `<p>${escapeHtml(note)}</p>`).join('')}</div>`;
+export function dashboardBody(spec: DashboardSpec): TrustedHtml {
+  return html`<ul class="figures">${spec.figures.map(figureMarkup)}</ul>
+<ul class="entries">${spec.entries.map(entryMarkup)}</ul>
+<div class="notes">${spec.notes.map((note) => html`<p>${note}</p>`)}</div>`;
 }
 
 export const dashboardStyles = `body{margin:0;font:14px/1.5 -apple-system,"PingFang SC","Microsoft YaHei",sans-serif;background:#f5f5f5;color:#333}

@@ -2,7 +2,7 @@
  * The form rows of the store profile editor and the transfer screens: a label at the left and its input, every
  * input with the placeholder "未填写", and the two buttons "保存" and "取 消" below.
  */
-import { escapeHtml } from '../../core/escape';
+import { html, type TrustedHtml } from '../../core/html';
 import { balanceStyles } from '../memberMoney';
 
 export const PLACEHOLDER = '未填写';
@@ -16,20 +16,22 @@ export interface InputOptions {
   blur?: string;
 }
 
-export function inputRow(label: string, id: string, options: InputOptions = {}): string {
-  const blur = options.blur ? ` data-blur="${escapeHtml(options.blur)}"` : '';
+export function inputRow(label: string, id: string, options: InputOptions = {}): TrustedHtml {
+  const blur = options.blur ? html` data-blur="${options.blur}"` : null;
+  const inputmode = options.inputmode ? html` inputmode="${options.inputmode}"` : null;
+  const autocomplete = options.type === 'password' ? html` autocomplete="off"` : null;
   const input = options.rows
-    ? `<textarea id="${id}" rows="${options.rows}" placeholder="${PLACEHOLDER}"${blur}></textarea>`
-    : `<input id="${id}" type="${options.type ?? 'text'}"${options.inputmode ? ` inputmode="${options.inputmode}"` : ''} placeholder="${PLACEHOLDER}"${blur}${options.type === 'password' ? ' autocomplete="off"' : ''}>`;
-  return `<label class="field"><span class="field-name">${escapeHtml(label)}</span>${input}</label>`;
+    ? html`<textarea id="${id}" rows="${options.rows}" placeholder="${PLACEHOLDER}"${blur}></textarea>`
+    : html`<input id="${id}" type="${options.type ?? 'text'}"${inputmode} placeholder="${PLACEHOLDER}"${blur}${autocomplete}>`;
+  return html`<label class="field"><span class="field-name">${label}</span>${input}</label>`;
 }
 
-export function buttonsRow(save: string): string {
-  return `<div class="buttons"><button type="button" class="button" data-tap="${escapeHtml(save)}">保存</button><button type="button" class="button plain" data-tap="goBack">取 消</button></div>`;
+export function buttonsRow(save: string): TrustedHtml {
+  return html`<div class="buttons"><button type="button" class="button" data-tap="${save}">保存</button><button type="button" class="button plain" data-tap="goBack">取 消</button></div>`;
 }
 
-export function notesMarkup(notes: readonly string[]): string {
-  return notes.length ? `<div class="notes">${notes.map((note) => `<p>${escapeHtml(note)}</p>`).join('')}</div>` : '';
+export function notesMarkup(notes: readonly string[]): TrustedHtml | null {
+  return notes.length ? html`<div class="notes">${notes.map((note) => html`<p>${note}</p>`)}</div>` : null;
 }
 
 export const fundsFormStyles = `body{margin:0;font:14px/1.5 -apple-system,"PingFang SC","Microsoft YaHei",sans-serif;background:#f5f5f5;color:#333}

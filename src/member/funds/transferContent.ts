@@ -4,6 +4,7 @@
  * the code field loses focus, the checks in the screen's order, the one request, and the way back to the balance
  * page. The pay password goes out as a form field of that request and is kept nowhere else.
  */
+import { html, type TrustedHtml } from '../../core/html';
 import { createActionGuard } from '../../ext/actionGuard';
 import type { AppPage, PageContext } from '../../ext/context';
 import { asText, isStatus, replyMessage } from '../../ext/reply';
@@ -18,16 +19,16 @@ import { BALANCE_PAGES, transferScreen, type Receiver, type TransferScreen } fro
 const CLOSE_AFTER_SUCCESS_MS = 2000;
 const BACK_AFTER_CANCEL_MS = 2000;
 
-function formMarkup(screen: TransferScreen): string {
+function formMarkup(screen: TransferScreen): TrustedHtml {
   const { form } = screen;
   const amountLabel = form.kind === 'withdrawal' ? '转现金额' : '转换数量';
   const rows = [
-    form.kind === 'receiver' ? inputRow(form.receiver.label, 'code', { blur: form.receiver.check.fn }) : '',
+    form.kind === 'receiver' ? inputRow(form.receiver.label, 'code', { blur: form.receiver.check.fn }) : null,
     inputRow(amountLabel, 'amount', { inputmode: 'decimal' }),
-    form.kind === 'withdrawal' ? inputRow('开户银行', 'bank') + inputRow('银行帐号', 'account') : '',
+    form.kind === 'withdrawal' ? [inputRow('开户银行', 'bank'), inputRow('银行帐号', 'account')] : null,
     inputRow('密码', 'password', { type: 'password' }),
   ];
-  return `<div class="funds-form">${rows.join('')}</div>${buttonsRow(screen.save)}${notesMarkup(screen.notes)}`;
+  return html`<div class="funds-form">${rows}</div>${buttonsRow(screen.save)}${notesMarkup(screen.notes)}`;
 }
 
 function readInput(ctx: PageContext, screen: TransferScreen): TransferInput {

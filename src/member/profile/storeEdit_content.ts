@@ -2,7 +2,7 @@
  * Content `storeEdit_content`, the store profile editor: the managed store's profile in a form with the region
  * picker. Left untouched, the picker keeps the store's current region, shown as text beside "当前地区:".
  */
-import { escapeHtml } from '../../core/escape';
+import { html } from '../../core/html';
 import { createActionGuard } from '../../ext/actionGuard';
 import type { AppPage, PageContext } from '../../ext/context';
 import { asRecord, asText, firstData, isStatus, messageText, replyMessage } from '../../ext/reply';
@@ -35,13 +35,13 @@ const BACK_AFTER_CANCEL_MS = 2000;
 const textRow = ([label, id]: (typeof TEXT_FIELDS)[number]) =>
   inputRow(label, id, LONG_TEXTS.has(id) ? { rows: 4 } : id === 'linkagePhone' ? { type: 'tel' } : {});
 
-const statusRow = `<div class="field"><span class="field-name">营业状态</span><span class="choices">${STATUSES.map(
-  ([value, label]) => `<label><input type="radio" name="shopStatus" value="${value}">${escapeHtml(label)}</label>`,
-).join('')}</span></div>`;
+const statusRow = html`<div class="field"><span class="field-name">营业状态</span><span class="choices">${STATUSES.map(
+  ([value, label]) => html`<label><input type="radio" name="shopStatus" value="${value}">${label}</label>`,
+)}</span></div>`;
 
-const body = `<div class="funds-form">
+const body = html`<div class="funds-form">
 <div class="field"><span class="field-name">门店编码</span><span id="companyCode" class="field-text"></span></div>
-${TEXT_FIELDS.slice(0, 6).map(textRow).join('')}
+${TEXT_FIELDS.slice(0, 6).map(textRow)}
 ${statusRow}
 <div class="field"><span class="field-name">当前地区:</span><span id="currentRegion" class="field-text"></span></div>
 <div id="region" class="region"></div>

@@ -1,8 +1,9 @@
 /**
  * The request layer: form POSTs to the platform server and JSON replies, with one shared failure report.
  */
-import type { Http, HttpFailureCause, HttpRequest, PageHost } from '../platform/host';
+import type { Http, HttpRequest, PageHost } from '../platform/host';
 import type { ActionGuard } from './actionGuard';
+import { failureMessage, NOT_JSON, readJsonReply } from './jsonReply';
 
 /** Fields as a record (its own properties in order), an ordered list of pairs, or name=value text joined by "&". */
 export type RequestFields =
@@ -30,16 +31,9 @@ export interface RequestOptions {
   accepted?: (reply: unknown) => boolean;
 }
 
-const CAUSES: Record<HttpFailureCause, string> = {
-  network: 'network error!',
-  'missing-file': 'file does not exist!',
-  'unreadable-file': 'read file failed!',
-  other: 'unknown error!',
-};
-
 const TOASTS: Record<string, string | null> = {
   'network error!': '网络未连接',
-  'json parse failed!': null,
+  [NOT_JSON]: null,
   'file does not exist!': '文件不存在',
   'read file failed!': '文件读取错误',
 };
@@ -95,25 +89,19 @@ export function createRequestLayer(host: PageHost): RequestLayer {
         onFailure(error);
       };
       host.http.request(request, (result) => {
-        if (!result.ok) {
-          failed({ message: CAUSES[result.cause] });
+        const read = readJsonReply(result);
+        if (!read.ok) {
+          failed({ message: read.message });
           return;
         }
-        let reply: unknown;
-        try {
-          reply = JSON.parse(result.body);
-        } catch {
-          failed({ message: 'json parse failed!' });
-          return;
-        }
-        guard?.settle(reply, options.accepted);
-        onSuccess(reply);
+        guard?.settle(read.reply, options.accepted);
+        onSuccess(read.reply);
       });
     },
     ajaxText(url, fields, onSuccess, onFailure = layer.getJSONError) {
       host.http.request({ method: 'POST', url, fields: toFields(fields) }, (result) => {
         if (result.ok) onSuccess(result.body);
-        else onFailure({ message: CAUSES[result.cause] });
+        else onFailure({ message: failureMessage(result.cause) });
       });
     },
     getJSONError(error) {

@@ -5,7 +5,8 @@
  * Also the initialisation `geturl`, which learns where the backend is.
  */
 import type { AppSettings } from '../core/settings';
-import type { HttpFailureCause, HttpResult, PageHost } from '../platform/host';
+import { readJsonReply } from '../ext/jsonReply';
+import type { HttpResult, PageHost } from '../platform/host';
 import type { LegacyFrame } from './frame';
 import { valueText } from './values';
 
@@ -39,13 +40,6 @@ export interface LegacyRequests {
   geturl(aid: unknown): void;
 }
 
-const CAUSES: Record<HttpFailureCause, string> = {
-  network: 'network error!',
-  'missing-file': 'file does not exist!',
-  'unreadable-file': 'read file failed!',
-  other: 'unknown error!',
-};
-const NOT_JSON = 'json parse failed!';
 
 const INIT_TOAST_MS = 5000;
 const INIT_RELOAD_MS = 3000;
@@ -67,20 +61,14 @@ export function createLegacyRequests(host: PageHost, settings: AppSettings, fram
 
   const exchange = (call: LegacyCall, url: string, onReply: (reply: unknown) => void, onFailure: LegacyFailureHandler) => {
     transmit(call, url, (result) => {
-      if (!result.ok) {
-        onFailure({ message: CAUSES[result.cause] });
-        return;
-      }
-      let reply: unknown;
-      try {
-        reply = JSON.parse(result.body);
-      } catch {
+      const read = readJsonReply(result);
+      if (!read.ok) {
         // a stored copy that is no JSON would answer every later request the same way
-        if (call.cached) host.replyCache.drop(url);
-        onFailure({ message: NOT_JSON });
+        if (read.cause === 'not-json' && call.cached) host.replyCache.drop(url);
+        onFailure({ message: read.message });
         return;
       }
-      onReply(reply);
+      onReply(read.reply);
     });
   };
 

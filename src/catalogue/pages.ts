@@ -35,7 +35,7 @@ export const pages: AppPageTable = {
   share: () => import('./share/share').then((m) => m.page),
   spread: () => import('./share/spread').then((m) => m.page),
   weixin_card: () => import('./share/weixin_card').then((m) => m.page),
-  wxinstall: () => import('./share/shareWxinstall').then((m) => m.page),
+  wxinstall: () => import('./share/wxinstall').then((m) => m.page),
   officialNews: () => import('./news/newsWindow').then((m) => m.newsWindowPage('officialNews_content')),
   officialNews_content: () => import('./news/officialNews_content').then((m) => m.page),
   news: () => import('./news/newsWindow').then((m) => m.newsWindowPage('news_content')),

@@ -258,7 +258,7 @@ describe('taps and templates', () => {
   it('a number past what can be shown fills in as nothing, a text as it came', async () => {
     await sim.open('list');
     const numbers = JSON.parse('[{"n":1e999},{"n":-1e999},{"n":1e25},{"n":"1e999"},{"n":9007199254740991},{"n":2.5}]');
-    expect(ctx('list').fillTemplate('[${n}]', numbers, numbers.length)).toBe('[][][][1e999][9007199254740991][2.5]');
+    expect(ctx('list').fillTemplate('[${n}]', numbers, numbers.length).markup).toBe('[][][][1e999][9007199254740991][2.5]');
   });
 
   it('the tick toggle reports the state after the tap', async () => {

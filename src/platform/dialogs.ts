@@ -11,7 +11,8 @@ export interface ToastOptions {
  * Dialogs. Every text is shown as text, never as mark-up. A dialog fits the screen: a long text scrolls between its
  * title and its buttons. The back key answers the cancel button of the dialog on top: an alert's one button, a
  * confirmation's last button (pages list their cancel button last), an action sheet's cancel button; a tap beside
- * an action sheet cancels it too, while an alert or a confirmation waits for one of its buttons.
+ * an action sheet cancels it too, while an alert or a confirmation waits for one of its buttons. A dialog answers
+ * once, as a task of its page, and not at all once that page is gone.
  */
 export interface Dialogs {
   /** Shows a toast; a new toast replaces the one showing. */

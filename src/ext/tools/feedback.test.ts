@@ -278,14 +278,18 @@ describe('scanner', () => {
     expect({ engine: opened.engine, prompt: opened.prompt, results }).toEqual({
       engine,
       prompt: shown,
-      results: [[1, 1, '{"code":"6901234567892","type":"EAN_13"}']],
+      // the engine reports its opening (data type 0), then the code
+      results: [
+        [1, 0, ''],
+        [1, 1, '{"code":"6901234567892","type":"EAN_13"}'],
+      ],
     });
   });
 
   it('a second scan before the first answered takes the answer', async () => {
     const seen: string[] = [];
-    ctx().tools.getBarCode(1, () => seen.push('first'));
-    ctx().tools.getBarCode(1, () => seen.push('second'));
+    ctx().tools.getBarCode(1, (_operation, dataType) => dataType === 1 && seen.push('first'));
+    ctx().tools.getBarCode(1, (_operation, dataType) => dataType === 1 && seen.push('second'));
     await sim.scan({ code: '1' });
     expect(seen).toEqual(['second']);
   });

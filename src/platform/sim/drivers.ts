@@ -100,7 +100,8 @@ export async function answer(sim: SimHost, index: number): Promise<void> {
 export async function pull(sim: SimHost, page: SimPage, side: PullSide): Promise<void> {
   const view = page.pullViews.get(side);
   sim.write('pull', 'test', { page: page.id, side });
-  if (!page.bounce || !view || view.state === 'hidden' || !view.reports) return;
+  // a view that is loading takes no pull until the page resets it
+  if (!page.bounce || !view || view.state !== 'rest' || !view.reports) return;
   for (const state of [0, 1, 2] as const) {
     page.task(() => {
       if (state === 2) view.state = 'loading';

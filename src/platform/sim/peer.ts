@@ -14,7 +14,7 @@ export interface SimRequest {
   field(name: string): string | undefined;
   /** The fields as a record (later names win); for compact assertions. */
   record(): Record<string, string>;
-  /** The encoded body as it would go on the wire. */
+  /** The encoded body as it goes on the wire: a POST's fields; a GET sends none. */
   body: string;
   blocking: boolean;
   /** `window` or `window/popover` of the sending page. */
@@ -56,7 +56,7 @@ export function toSimRequest(request: HttpRequest, from: string): SimRequest {
     fields,
     blocking: Boolean(request.blocking),
     from,
-    body: formBody(fields),
+    body: request.method === 'POST' ? formBody(fields) : '',
     field: (name) => fields.find(([n]) => n === name)?.[1],
     record: () => Object.fromEntries(fields),
   };

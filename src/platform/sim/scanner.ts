@@ -42,7 +42,10 @@ export class SimScanner {
       page.task(() => page.slots.scanError?.(error));
       return;
     }
-    this.open = { page, engine, prompt, operationId: ++this.operationSerial };
+    const session = { page, engine, prompt, operationId: ++this.operationSerial };
+    this.open = session;
+    // the engine reports that it opened, as a scanner of the container does
+    page.task(() => page.slots.scanResult?.(session.operationId, 0, ''));
   }
 
   /** Reports to the open scanner and closes it (a report of data type 0 leaves it open). */

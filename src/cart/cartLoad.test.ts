@@ -140,6 +140,8 @@ describe('the member carts', () => {
       agentlevel: '2',
       failure: '微商信息不存在！',
       addGoods: { keys: { current_mcate_name: '微商请货' }, window: ['mgoods', 'mgoodsList', 'raise'] },
+      // its pricing goes under the member id: a guest's cart is not priced and the reminder stays
+      guest: { toast: '用户未登录', priced: 0 },
     },
     {
       channel: 'purchase' as const,
@@ -150,6 +152,8 @@ describe('the member carts', () => {
       agentlevel: '9',
       failure: '门店不存在',
       addGoods: { keys: { pcate_id: '', current_pcate_name: '总部商品请货' }, window: ['pgoods', 'pgoodsList', 'raise'] },
+      // the notice closes as soon as the cart is drawn
+      guest: { toast: null, priced: 2 },
     },
   ];
 
@@ -172,20 +176,21 @@ describe('the member carts', () => {
     });
   });
 
-  it.each(memberCases)('$channel: a guest gets the notice and the login window, and the cart is still priced', async (expected) => {
+  it.each(memberCases)('$channel: a guest gets the notice and the login window, and the cart is priced where no member id is needed', async (expected) => {
     const run = await openCart(expected.channel, twoStores, { storage: { user_id: '' } });
-    const early = { notice: run.sim.toastTexts().includes('用户未登录'), toast: run.sim.toast, stack: run.sim.stack() };
+    const early = { notice: run.sim.toastTexts().includes('用户未登录'), toast: run.sim.toast?.text ?? null, stack: run.sim.stack() };
     await run.sim.advance(3000);
     expect({
       early,
       balanceRequests: run.sim.http.sent((request) => request.url.includes('Info.shtml')).length,
       priced: drawn(run).length,
+      emptyIds: run.sim.http.requests.filter((request) => request.url.includes('/appkey//')).length,
       stack: run.sim.stack(),
     }).toEqual({
-      // the notice closes as soon as the cart is drawn
-      early: { notice: true, toast: null, stack: [channels[expected.channel].cartWindow] },
+      early: { notice: true, toast: expected.guest.toast, stack: [channels[expected.channel].cartWindow] },
       balanceRequests: 0,
-      priced: 2,
+      priced: expected.guest.priced,
+      emptyIds: 0,
       stack: [channels[expected.channel].cartWindow, 'login'],
     });
   });

@@ -301,7 +301,8 @@ describe('one submission at a time', () => {
 
 describe('the member checkouts', () => {
   it.each([
-    ['agent', { user_id: '' }, '1', ['您还没有登录，或者没有填写过您的配送地址！无法提交请货订单！']],
+    // a guest gets no method list (it needs the member id): the login check comes first all the same
+    ['agent', { user_id: '' }, '', ['您还没有登录，或者没有填写过您的配送地址！无法提交请货订单！']],
     ['purchase', {}, '', ['请先选择支付方式，再点击提交订单!']],
   ] as const)('%s checks the login and address first, then the method', async (name, storage, code, dialogs) => {
     const run = await openCheckout(name, { storage });

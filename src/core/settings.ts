@@ -192,6 +192,11 @@ export interface Config {
   qrCodeType: readonly string[];
 }
 
+/** The base of the per-user requests: the member's id is part of the path. */
+export function perUserBase(serverName: string, userId: string): string {
+  return `${serverName}/appkey/${userId}/`;
+}
+
 /**
  * Builds `config` for one page from the two keys that complete the request bases. The keys are joined in as they
  * are stored, without encoding: the server reads the member id and the stamp from the path as written.
@@ -202,7 +207,7 @@ export function buildConfig(settings: AppSettings, getLocVal: (key: string) => s
   const appIdentify = getLocVal('appIdentify');
   return {
     serviceNologinUrl: `${SERVER_NAME}/appkey/`,
-    serviceUserUrl: `${SERVER_NAME}/appkey/${userId}/`,
+    serviceUserUrl: perUserBase(SERVER_NAME, userId),
     serviceUrl: `${SERVER_NAME}/appkey/Nologin_${appIdentify}.shtml`,
     serviceImage: SERVER_IMAGES,
     shopNumber: '8888',

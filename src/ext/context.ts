@@ -4,11 +4,12 @@
  * widgets, then the page helpers. Only storage survives a reload.
  */
 import { createPageHelpers, type PageHelpers } from '../core/helpers';
-import { buildConfig, serverBases, type AppSettings, type Config } from '../core/settings';
+import { buildConfig, perUserBase, serverBases, type AppSettings, type Config } from '../core/settings';
 import type { PageModule, PageTable } from '../core/pageModel';
 import type { PageHost } from '../platform/host';
 import { createDeviceCarts, type DeviceCarts } from './deviceCart';
 import { createRequestLayer } from './request';
+import { requestLoginGate } from './session';
 import { createNetworkMessages, createTools, type Tools } from './tools';
 import type { Templates } from './tpls';
 import { createWidgets, type Widgets } from './widgets';
@@ -67,10 +68,19 @@ export function buildContext(host: PageHost, settings: AppSettings, options: Con
     }
     return catalogue;
   };
-  const request = createRequestLayer(host);
+  // a page loaded before a login holds an empty member id in its per-user base: requests take the id stored when
+  // they are sent, and with nobody logged in they are not sent and the person is sent to log in
+  const request = createRequestLayer(host, {
+    emptyBase: perUserBase(bases.SERVER_NAME, ''),
+    current() {
+      const userId = helpers.getLocVal('user_id');
+      return userId === '' ? null : perUserBase(bases.SERVER_NAME, userId);
+    },
+    sendToLogin: () => requestLoginGate(context),
+  });
   const network = createNetworkMessages(host);
   const tools = createTools(host, request, network);
-  return {
+  const context: PageContext = {
     ...helpers,
     host,
     document: host.document,
@@ -89,6 +99,7 @@ export function buildContext(host: PageHost, settings: AppSettings, options: Con
     resetBV: request.resetBV,
     showConnectStatus: network.announce,
   };
+  return context;
 }
 
 /** A page of the app. */

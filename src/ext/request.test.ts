@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { HttpFailureCause } from '../platform/host';
 import type { SimHost } from '../platform/sim/simHost';
 import { createSim, probePage, TEST_SERVER } from '../testing/simApp';
+import { createActionGuard } from './actionGuard';
 import type { PageContext } from './context';
 
 let sim: SimHost;
@@ -127,5 +128,50 @@ describe('concurrency', () => {
     sim.http.releaseAll({ json: { status: '1' } });
     await sim.settle();
     expect({ called, stack: sim.stack() }).toEqual({ called: false, stack: [] });
+  });
+});
+
+describe('the member id of per-user requests', () => {
+  // the probe page loaded logged out, so its per-user base holds an empty member id
+  it.each<[string, string | null, 'json' | 'text', string[], string[]]>([
+    ['logged in since the page loaded', '42', 'json', [`${TEST_SERVER}/appkey/42/userInfo.shtml`], []],
+    ['logged in since, a text request', '42', 'text', [`${TEST_SERVER}/appkey/42/userInfo.shtml`], []],
+    ['still nobody logged in', null, 'json', [], ['用户未登录']],
+  ])('%s: goes under the id stored when it is sent', async (_case, userId, kind, sent, toasts) => {
+    if (userId !== null) sim.store.set('user_id', userId);
+    sim.http.reply('userInfo.shtml', { status: '1' });
+    const { config, tools } = ctx();
+    const url = config.serviceUserUrl + 'userInfo.shtml';
+    if (kind === 'json') tools.ajaxJson(url, [], () => {});
+    else tools.ajaxText(url, [], () => {});
+    await sim.advance(3000);
+    expect({ sent: sim.http.requests.map((request) => request.url), toasts: sim.toastTexts(), stack: sim.stack() }).toEqual({
+      sent,
+      toasts,
+      stack: userId === null ? ['probe', 'login'] : ['probe'],
+    });
+  });
+
+  it('a base that holds a member id is kept as the page built it, even after a logout', async () => {
+    sim.store.set('user_id', '42');
+    const page = await sim.open('probe');
+    sim.store.set('user_id', '');
+    sim.http.reply('userInfo.shtml', { status: '1' });
+    ctx().tools.ajaxJson(ctx().config.serviceUserUrl + 'userInfo.shtml', [], () => {});
+    await sim.settle();
+    expect([page.pageName, sim.http.requests.map((request) => request.url)]).toEqual(['probe', [`${TEST_SERVER}/appkey/42/userInfo.shtml`]]);
+  });
+
+  it('a guarded action without a member is released, so a tap after the login goes out', async () => {
+    const guard = createActionGuard();
+    sim.http.reply('changeUserfav.shtml', { status: '1' });
+    guard.begin();
+    ctx().tools.ajaxJson(ctx().config.serviceUserUrl + 'changeUserfav.shtml', [], () => {}, undefined, { guard });
+    const afterRefusal = guard.state;
+    sim.store.set('user_id', '42');
+    guard.begin();
+    ctx().tools.ajaxJson(ctx().config.serviceUserUrl + 'changeUserfav.shtml', [], () => {}, undefined, { guard });
+    await sim.settle();
+    expect([afterRefusal, sim.http.requests.map((request) => request.url)]).toEqual(['ready', [`${TEST_SERVER}/appkey/42/changeUserfav.shtml`]]);
   });
 });

@@ -76,13 +76,38 @@ export interface RequestLayer {
   resetBV(type: 0 | 1): void;
 }
 
-export function createRequestLayer(host: PageHost): RequestLayer {
+/**
+ * The per-user request base of the page. A page builds its bases once, when it loads: one loaded while nobody was
+ * logged in holds the base with an empty member id, which must never reach the server.
+ */
+export interface MemberBase {
+  /** The per-user base with the member id left empty. */
+  readonly emptyBase: string;
+  /** The per-user base with the member id stored now; null while nobody is logged in. */
+  current(): string | null;
+  /** Nobody is logged in for a request that needs a member: nothing is sent and the person is sent to log in. */
+  sendToLogin(): void;
+}
+
+export function createRequestLayer(host: PageHost, member?: MemberBase): RequestLayer {
+  /** The address a request goes to now: an empty member id is completed from storage; null when there is none. */
+  const target = (url: string): string | null => {
+    if (!member || !url.startsWith(member.emptyBase)) return url;
+    const base = member.current();
+    return base === null ? null : base + url.slice(member.emptyBase.length);
+  };
   const layer: RequestLayer = {
     jAPP: host.http,
     ajaxJson(url, fields, onSuccess, onFailure = layer.getJSONError, options = {}) {
       const { guard } = options;
       if (guard && guard.state !== 'sending') return;
-      const request: HttpRequest = { method: 'POST', url, fields: toFields(fields) };
+      const address = target(url);
+      if (address === null) {
+        guard?.release();
+        member?.sendToLogin();
+        return;
+      }
+      const request: HttpRequest = { method: 'POST', url: address, fields: toFields(fields) };
       if (options.blocking) request.blocking = true;
       const failed = (error: RequestError) => {
         guard?.release();
@@ -99,7 +124,12 @@ export function createRequestLayer(host: PageHost): RequestLayer {
       });
     },
     ajaxText(url, fields, onSuccess, onFailure = layer.getJSONError) {
-      host.http.request({ method: 'POST', url, fields: toFields(fields) }, (result) => {
+      const address = target(url);
+      if (address === null) {
+        member?.sendToLogin();
+        return;
+      }
+      host.http.request({ method: 'POST', url: address, fields: toFields(fields) }, (result) => {
         if (result.ok) onSuccess(result.body);
         else onFailure({ message: failureMessage(result.cause) });
       });

@@ -102,6 +102,28 @@ export function sendToLogin(ctx: GateContext, prompt: LoginPrompt = {}): void {
 
 const gatePrompt: LoginPrompt = { text: GATE_TEXT, toastMs: GATE_TOAST_MS, afterMs: GATE_LOGIN_DELAY_MS };
 
+/** The window's note of when the login window its gate sent for opens (milliseconds of the clock). */
+const LOGIN_DUE = 'loginWindowDue';
+
+/** The gates' reminder and login window, noted in the window so its later requests do not send for it again. */
+function gateToLogin(ctx: GateContext): void {
+  ctx.host.session.set(LOGIN_DUE, String(ctx.host.timers.now() + GATE_LOGIN_DELAY_MS));
+  sendToLogin(ctx, gatePrompt);
+}
+
+/**
+ * The gate of a request that needs the member id when nobody is logged in (the request is not sent): unless the
+ * login window is open, the reminder replaces whatever toast the page showed for the request, and the login window
+ * follows after 3 s unless a gate of this window already sent for it.
+ */
+export function requestLoginGate(ctx: GateContext): void {
+  // the person is at the login already
+  if (ctx.host.windows.stack().includes('login')) return;
+  const due = Number(ctx.host.session.get(LOGIN_DUE) ?? '');
+  if (due > ctx.host.timers.now()) ctx.tools.showLoading(GATE_TEXT, GATE_TOAST_MS);
+  else gateToLogin(ctx);
+}
+
 /**
  * Load-time gate of a member window (its `checklogin`/`checklogins`), run before the window opens its content
  * popover. Logged out: progress toast "用户未登录" for 10 s and, after 3 s, the login window (an open one is
@@ -110,7 +132,7 @@ const gatePrompt: LoginPrompt = { text: GATE_TEXT, toastMs: GATE_TOAST_MS, after
  */
 export function windowLoginGate(ctx: GateContext): boolean {
   if (isLoggedIn(ctx)) return true;
-  sendToLogin(ctx, gatePrompt);
+  gateToLogin(ctx);
   return false;
 }
 
@@ -121,7 +143,7 @@ export function windowLoginGate(ctx: GateContext): boolean {
 export function contentLoginGate(ctx: GateContext): boolean {
   if (isLoggedIn(ctx)) return true;
   ctx.tools.hideLoading();
-  sendToLogin(ctx, gatePrompt);
+  gateToLogin(ctx);
   return false;
 }
 

@@ -90,11 +90,18 @@ describe('served members', () => {
   });
 
   it('a failing status adds nothing and closes the toast; the window asks no login', async () => {
-    const s = sim({});
+    const s = sim();
     s.http.reply('serviceMember.shtml', { status: '0', desc: '用户不存在' });
     const page = await openList(s, 'serviceMember');
     await s.advance(3000);
     expect([rows(page).length, end(page), s.toast, s.stack()]).toEqual([1, [null, []], null, ['serviceMember']]);
+  });
+
+  it('logged out, the list is not asked for with an empty member id: the reminder, then the login window', async () => {
+    const s = sim({});
+    const page = await openList(s, 'serviceMember');
+    await s.advance(3000);
+    expect([rows(page).length, s.http.requests.length, s.toast?.text, s.stack()]).toEqual([1, 0, '用户未登录', ['serviceMember', 'login']]);
   });
 });
 

@@ -103,11 +103,12 @@ describe('order detail', () => {
     const shown = {
       title: page.text('h1'),
       back: page.text('.back'),
-      gate: sim.toastTexts(),
+      // the window's own gate; the content's request, which needs the member id, stays unsent and reminds too
+      gate: sim.entries('toast').filter((entry) => entry.from === window).map((entry) => entry.text),
       bounce: sim.entries('pull.bounce').filter((e) => e.from === window).map((e) => e.on),
       sent: sim.http.requests.length,
     };
     await sim.tap(page, '.back');
-    expect({ ...shown, stack: sim.stack() }).toEqual({ title: '订单详情', ...expected, sent: 1, stack: [] });
+    expect({ ...shown, stack: sim.stack() }).toEqual({ title: '订单详情', ...expected, sent: 0, stack: [] });
   });
 });

@@ -290,12 +290,13 @@ describe('goods of an order line', () => {
 });
 
 describe('order list windows', () => {
-  it.each<[string, ListWindow, Record<string, string>, string, string[]]>([
-    ['plain, logged in', 'dingdan', { order_statusName: '待收货' }, '待收货订单', []],
-    ['plain, logged out: the gate reminds and the list still loads', 'dingdan', { user_id: '', order_statusName: '全部' }, '全部订单', ['用户未登录']],
-    ['micro-shop', 'mcirodingdan', { order_statusName: '待收货' }, '微商请货订单', []],
-    ['store purchase', 'storedingdan', { order_statusName: '待收货' }, '门店请货订单', []],
-  ])('%s', async (_name, window, storage, title, toasts) => {
+  it.each<[string, ListWindow, Record<string, string>, string, string[], number]>([
+    ['plain, logged in', 'dingdan', { order_statusName: '待收货' }, '待收货订单', [], 1],
+    // the list request needs the member id: it stays unsent, and its reminder takes the place of the loading toast
+    ['plain, logged out: the gate reminds and the list is not asked for', 'dingdan', { user_id: '', order_statusName: '全部' }, '全部订单', ['用户未登录', '用户未登录'], 0],
+    ['micro-shop', 'mcirodingdan', { order_statusName: '待收货' }, '微商请货订单', [], 1],
+    ['store purchase', 'storedingdan', { order_statusName: '待收货' }, '门店请货订单', [], 1],
+  ])('%s', async (_name, window, storage, title, toasts, sent) => {
     const sim = orderSim(storage);
     sim.http.reply(/OrderList|getorderlist/, listReply([]));
     await sim.open(window);
@@ -304,7 +305,7 @@ describe('order list windows', () => {
       toasts: sim.toastTexts().filter((text) => text !== '正在加载中，请稍后...'),
       popover: sim.popovers(window),
       sent: sim.http.requests.length,
-    }).toEqual({ title, toasts, popover: ['content'], sent: 1 });
+    }).toEqual({ title, toasts, popover: ['content'], sent });
   });
 
   it.each<[ListWindow, 'back button' | 'back key', string[], string[]]>([

@@ -118,16 +118,17 @@ describe('order review: loading', () => {
     });
   });
 
-  it('a logged-out member is sent to log in, and the content still asks for the order', async () => {
+  it('a logged-out member is sent to log in once, and the order is not asked for with an empty member id', async () => {
     const sim = reviewSim({ user_id: '' });
     sim.http.hold('getorderlist.shtml');
     await sim.open('pinglun');
     await sim.advance(3000);
-    expect({ toast: sim.toastTexts()[0], top: sim.stack().at(-1), url: sim.http.requests[0]?.url }).toEqual({
-      toast: '用户未登录',
-      top: 'login',
-      url: `${TEST_SERVER}/appkey//getorderlist.shtml`,
-    });
+    expect({
+      toast: sim.toastTexts()[0],
+      top: sim.stack().at(-1),
+      logins: sim.entries('window.open').filter((entry) => entry.name === 'login').length,
+      sent: sim.http.requests.length,
+    }).toEqual({ toast: '用户未登录', top: 'login', logins: 1, sent: 0 });
   });
 
   it('a goods image opens the goods detail through the line\'s store', async () => {

@@ -290,6 +290,17 @@ describe('favourite toggle', () => {
     });
   });
 
+  it('a login after the goods opened: the favourite goes under the member id stored when it is sent', async () => {
+    const sim = await openDetails({ goodsDetail: detail() });
+    sim.store.set('user_id', '42');
+    sim.http.on('changeUserfav.shtml', { json: { status: '1', msg: '收藏成功' } });
+    await sim.tap(content(sim), '#fav');
+    expect([sim.http.sent('changeUserfav.shtml').map((request) => request.url), content(sim).$('#fav')?.classList.contains('on')]).toEqual([
+      [`${USER_URL('42')}changeUserfav.shtml`],
+      true,
+    ]);
+  });
+
   it('starts from the stored mark and flips it off', async () => {
     const sim = await openDetails({ user_id: '42', goodsDetail: detail(product({ isUserFavoite: '1' })) });
     const before = content(sim).$('#fav')?.classList.contains('on');

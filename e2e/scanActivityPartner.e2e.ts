@@ -79,7 +79,7 @@ describe('scan result, activities and same-city stores in the browser', () => {
     expect({ banners, prizes, sounds, errors: harness.errors }).toEqual({
       banners: 3,
       prizes: '一等奖：Lumen 迷你台灯二等奖：Halvern 有机绿茶 250g三等奖：10 元电子币',
-      sounds: ['/sounds/shakeBegin.wav', '/sounds/shakeEnd.wav'],
+      sounds: ['/sounds/shakeBegin.mp3', '/sounds/shakeEnd.mp3'],
       errors: [],
     });
   }, 30_000);

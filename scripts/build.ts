@@ -7,7 +7,7 @@ import { appIcon } from './icon';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const webHostDir = path.join(root, 'src', 'platform', 'web');
-/** Packaged files the pages address by a relative path ("sounds/shakeBegin.wav", "images/avatar.svg"). */
+/** Packaged files the pages address by a relative path ("sounds/shakeBegin.mp3", "images/avatar.svg"). */
 const packagedDirs = ['sounds', 'images'];
 
 export const defaultEntry = path.join(root, 'src', 'main.web.ts');

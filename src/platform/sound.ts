@@ -4,7 +4,7 @@ import type { Unavailable } from './unavailable';
 export interface Sound {
   /**
    * Plays a packaged sound file once, beside any sound already playing. `file` is the file's path in the package
-   * ("sounds/shakeBegin.wav"); a path that leaves the package, or a device that plays no sound, answers Unavailable.
+   * ("sounds/shakeBegin.mp3"); a path that leaves the package, or a device that plays no sound, answers Unavailable.
    */
   play(file: string): Unavailable | null;
 }

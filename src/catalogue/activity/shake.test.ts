@@ -3,8 +3,8 @@ import type { SimHost } from '../../platform/sim/simHost';
 import { createSim, TEST_ORIGIN } from '../../testing/simApp';
 
 const LIST_URL = `${TEST_ORIGIN}/phone/appkey/getactivitylist.shtml`;
-const BEGIN = 'sounds/shakeBegin.wav';
-const END = 'sounds/shakeEnd.wav';
+const BEGIN = 'sounds/shakeBegin.mp3';
+const END = 'sounds/shakeEnd.mp3';
 
 const activityReply = (overrides: Record<string, unknown> = {}) => ({
   status: '1',

@@ -12,8 +12,8 @@ import { createShakeDetector } from './shakeDetector';
 import { HAND_PICTURE } from './shakeHand';
 import { createPictureMotion, type PictureMotion } from './shakeMotion';
 
-export const SHAKE_BEGIN_SOUND = 'sounds/shakeBegin.wav';
-export const SHAKE_END_SOUND = 'sounds/shakeEnd.wav';
+export const SHAKE_BEGIN_SOUND = 'sounds/shakeBegin.mp3';
+export const SHAKE_END_SOUND = 'sounds/shakeEnd.mp3';
 export const SHAKE_MS = 4000;
 export const TOO_HARD = '这样摇你受得了吗？';
 export const WHAT_CAME_OUT = '摇到什么了呢...';

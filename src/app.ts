@@ -1,7 +1,7 @@
 /** Wires the page table, the page context and the settings into the loader a host runs pages with. */
 import { createPageLoader, preparePages } from './core/pageModel';
 import { defaultSettings, type AppSettings } from './core/settings';
-import { buildContext, loadTemplates, type AppPage, type AppPageTable } from './ext/context';
+import { buildContext, loadLaterContext, type AppPage, type AppPageTable } from './ext/context';
 import { pageTable } from './pages';
 import type { PageHost, PageLoader } from './platform/host';
 
@@ -10,8 +10,8 @@ export interface AppOptions {
   /** Pages added over the app's own (test pages). */
   extraPages?: AppPageTable;
   /**
-   * Pages that come with the first screen's own code: their context does not wait for the template catalogue,
-   * which they do not use (it loads meanwhile for the pages after them).
+   * Pages that come with the first screen's own code: their context does not wait for the templates, device carts
+   * and widgets, which they do not use (those load with the first page after them).
    */
   firstScreen?: AppPageTable;
   onStyles?(host: PageHost, styles: string): void;
@@ -37,13 +37,13 @@ export function createAppLoader(options: AppOptions = {}): PageLoader {
   const table: AppPageTable = { ...pageTable, ...options.extraPages, ...firstScreen };
   const preparePage = (name: string) => {
     preparePages(table, name);
-    loadTemplates().catch(() => undefined);
+    loadLaterContext().catch(() => undefined);
   };
   return createPageLoader({
     table,
     context: (host) => buildContext(host, settings, { preparePage }),
     missing: missingPage,
     onStyles: options.onStyles,
-    prepare: (name) => (Object.prototype.hasOwnProperty.call(firstScreen, name) ? undefined : loadTemplates()),
+    prepare: (name) => (Object.prototype.hasOwnProperty.call(firstScreen, name) ? undefined : loadLaterContext()),
   });
 }

@@ -1,18 +1,19 @@
 /**
  * The page context: everything a page may use, built fresh at every load in a fixed order: the host, the storage
- * helpers, `config` and the server bases (read from storage now), the templates, `tools`, the device carts and
- * widgets, then the page helpers. Only storage survives a reload.
+ * helpers, `config` and the server bases (read from storage now), `tools` and the page helpers; the templates,
+ * the device carts and the widgets are made on first use, from this load's settings. Only storage survives a
+ * reload.
  */
 import { createPageHelpers, type PageHelpers } from '../core/helpers';
 import { buildConfig, perUserBase, serverBases, type AppSettings, type Config } from '../core/settings';
 import type { PageModule, PageTable } from '../core/pageModel';
 import type { PageHost } from '../platform/host';
-import { createDeviceCarts, type DeviceCarts } from './deviceCart';
+import type { DeviceCarts } from './deviceCart';
 import { createRequestLayer } from './request';
 import { requestLoginGate } from './session';
 import { createNetworkMessages, createTools, type Tools } from './tools';
 import type { Templates } from './tpls';
-import { createWidgets, type Widgets } from './widgets';
+import type { Widgets } from './widgets';
 
 export interface PageContext extends PageHelpers, DeviceCarts, Widgets {
   readonly host: PageHost;
@@ -34,19 +35,44 @@ export interface PageContext extends PageHelpers, DeviceCarts, Widgets {
   showConnectStatus(): void;
 }
 
-type TemplateBuilder = (config: { readonly serviceImage: string }) => Templates;
+type LaterContext = typeof import('./laterContext');
 
-/** The template catalogue's builder once its module is in: the pages that come with the first screen use none. */
-let templateBuilder: TemplateBuilder | null = null;
+/** The module of the context parts only later pages use, once it is in: the first screen's pages use none. */
+let later: LaterContext | null = null;
 /** The catalogue by image base: it is frozen, so every page with the same base can share one. */
 const catalogues = new Map<string, Templates>();
 
-/** Loads the template catalogue's module; a page that reads `tpls` has its context built only after this. */
-export function loadTemplates(): Promise<void> {
-  if (templateBuilder) return Promise.resolve();
-  return import('./tpls').then((module) => {
-    templateBuilder = module.buildTemplates;
+/**
+ * Loads the templates, device carts and widgets; a page that may use them has its context built only after this.
+ */
+export function loadLaterContext(): Promise<void> {
+  if (later) return Promise.resolve();
+  return import('./laterContext').then((module) => {
+    later = module;
   });
+}
+
+/** The parts of a context that only later pages use, each made on first use. */
+function laterParts(host: PageHost, settings: AppSettings, config: Config, getLocVal: (key: string) => string) {
+  const loaded = (): LaterContext => {
+    if (!later) throw new Error(`page ${host.pageName} uses the templates, carts or widgets before they were loaded`);
+    return later;
+  };
+  let carts: DeviceCarts | null = null;
+  let widgets: Widgets | null = null;
+  return {
+    // with the image base of this load's settings
+    templates(): Templates {
+      let catalogue = catalogues.get(config.serviceImage);
+      if (!catalogue) {
+        catalogue = loaded().buildTemplates(config);
+        catalogues.set(config.serviceImage, catalogue);
+      }
+      return catalogue;
+    },
+    carts: (): DeviceCarts => (carts ??= loaded().createDeviceCarts(host.storage, settings.maxLineQuantity)),
+    widgets: (): Widgets => (widgets ??= loaded().createWidgets(host, config, getLocVal)),
+  };
 }
 
 export interface ContextOptions {
@@ -58,16 +84,7 @@ export function buildContext(host: PageHost, settings: AppSettings, options: Con
   const helpers = createPageHelpers(host);
   const config = buildConfig(settings, helpers.getLocVal);
   const bases = serverBases(settings);
-  // taken on first use, with the image base of this load's settings
-  const templates = (): Templates => {
-    if (!templateBuilder) throw new Error(`page ${host.pageName} reads the templates before they were loaded`);
-    let catalogue = catalogues.get(config.serviceImage);
-    if (!catalogue) {
-      catalogue = templateBuilder(config);
-      catalogues.set(config.serviceImage, catalogue);
-    }
-    return catalogue;
-  };
+  const parts = laterParts(host, settings, config, helpers.getLocVal);
   // a page loaded before a login holds an empty member id in its per-user base: requests take the id stored when
   // they are sent, and with nobody logged in they are not sent and the person is sent to log in
   const request = createRequestLayer(host, {
@@ -88,12 +105,32 @@ export function buildContext(host: PageHost, settings: AppSettings, options: Con
     config,
     ...bases,
     get tpls() {
-      return templates();
+      return parts.templates();
     },
     tools,
     preparePage: (name) => options.preparePage?.(name),
-    ...createDeviceCarts(host.storage, settings.maxLineQuantity),
-    ...createWidgets(host, config, helpers.getLocVal),
+    get vCart() {
+      return parts.carts().vCart;
+    },
+    get vMCart() {
+      return parts.carts().vMCart;
+    },
+    get vPCart() {
+      return parts.carts().vPCart;
+    },
+    get com() {
+      return parts.widgets().com;
+    },
+    getSaleIcon: (keys) => parts.widgets().getSaleIcon(keys),
+    get starRating() {
+      return parts.widgets().starRating;
+    },
+    get lazyLoad() {
+      return parts.widgets().lazyLoad;
+    },
+    get newView() {
+      return parts.widgets().newView;
+    },
     getJSONError: request.getJSONError,
     $closeToast: request.$closeToast,
     resetBV: request.resetBV,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { send, type FetchFunction } from './http';
+import type { HttpResult } from '../http';
+import { createHttp, send, type FetchFunction } from './http';
 
 const answer = (status: number, body = '{}'): FetchFunction => async () => new Response(body, { status });
 
@@ -39,5 +40,22 @@ describe('web HTTP', () => {
       cache: 'no-store',
       get: [`http://shop.test/b?x=1&${new URLSearchParams(fields).toString()}`, undefined],
     });
+  });
+});
+
+describe('web HTTP of a page', () => {
+  it.each([
+    ['a page still there', false, [{ ok: true, body: '{"status":"1"}' }]],
+    ['a page gone while the reply was on its way', true, []],
+  ])('a reply for %s: heard %j', async (_case, goneMeanwhile, heard) => {
+    const page = { disposed: false, block: () => undefined };
+    let arrive: (response: Response) => void = () => undefined;
+    const fetcher: FetchFunction = () => new Promise((resolve) => (arrive = resolve));
+    const results: HttpResult[] = [];
+    createHttp(page, fetcher).request({ method: 'POST', url: 'http://shop.test/a', fields: [] }, (result) => results.push(result));
+    page.disposed = goneMeanwhile;
+    arrive(new Response('{"status":"1"}'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(results).toEqual(heard);
   });
 });

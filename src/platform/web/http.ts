@@ -1,6 +1,7 @@
 /** HTTP of the web host: `fetch` with form-encoded bodies, failures reported by cause. */
 import type { Http, HttpRequest, HttpResult } from '../http';
 import { causeOfStatus, formBody, wireAddress } from '../shared/httpForm';
+import { queueTask } from './dom';
 import type { WebPage } from './webPage';
 
 export type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
@@ -34,14 +35,26 @@ export async function send(fetcher: FetchFunction, request: HttpRequest): Promis
   }
 }
 
-/** A page's HTTP: the answer comes as a task of the page; while a blocking request is out, the page takes no taps. */
-export function createHttp(page: WebPage, fetcher: FetchFunction): Http {
+/**
+ * A page's HTTP. The answer is read as soon as its body is in, in the task that brought it, rather than in a task
+ * queued after it: the browser may draw in between, and a reply that came before a frame then shows only after
+ * it. A page gone meanwhile hears nothing. While a blocking request is out, the page takes no taps.
+ */
+export function createHttp(page: Pick<WebPage, 'disposed' | 'block'>, fetcher: FetchFunction): Http {
   return {
     request: (request, done) => {
       if (request.blocking) page.block(1);
       void send(fetcher, request).then((result) => {
         if (request.blocking) page.block(-1);
-        page.task(() => done(result));
+        if (page.disposed) return;
+        try {
+          done(result);
+        } catch (error) {
+          // a page's fault stays an uncaught error of its own, as in any other task, not a lost promise rejection
+          queueTask(() => {
+            throw error;
+          });
+        }
       });
     },
   };

@@ -68,9 +68,10 @@ export class WebHost {
     this.localStore = options.storage ?? window.localStorage;
     this.fetch = options.fetch ?? ((input, init) => window.fetch(input, init));
     const doc = this.screen.ownerDocument;
-    const windowsLayer = element(doc, 'div', { className: 'lv-windows' });
-    const layer = element(doc, 'div', { className: 'lv-layer' });
-    this.screen.append(windowsLayer, layer);
+    // the layers the entry page wrote, else new ones
+    const windowsLayer = this.screen.querySelector<HTMLElement>(':scope > .lv-windows') ?? element(doc, 'div', { className: 'lv-windows' });
+    const layer = this.screen.querySelector<HTMLElement>(':scope > .lv-layer') ?? element(doc, 'div', { className: 'lv-layer' });
+    if (!windowsLayer.isConnected || !layer.isConnected) this.screen.append(windowsLayer, layer);
     this.windows = new WebWindows(this, windowsLayer, options.loader);
     this.calls = new WebCalls(this.windows, (line) => this.log(line));
     this.dialogs = new WebDialogs(layer);
@@ -84,8 +85,15 @@ export class WebHost {
     this.sheets = [this.scanner, this.alipay, this.sharing, this.datePicker, this.dialler, this.dialogs];
     const view = doc.defaultView ?? window;
     view.addEventListener('orientationchange', () => this.queueResize());
-    if (typeof ResizeObserver === 'function') new ResizeObserver(() => this.queueResize()).observe(this.screen);
-    else view.addEventListener('resize', () => this.queueResize());
+    if (typeof ResizeObserver === 'function') {
+      // the first report is the size the screen had when the watch began, which the pages measured when ready: no
+      // change, so nothing is placed again before the first screen is drawn
+      let started = false;
+      new ResizeObserver(() => {
+        if (started) this.queueResize();
+        started = true;
+      }).observe(this.screen);
+    } else view.addEventListener('resize', () => this.queueResize());
     view.addEventListener('keydown', (event) => {
       if (event.key === 'Escape') this.pressBack();
     });

@@ -3,6 +3,7 @@ import { copyFile, mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promi
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import * as esbuild from 'esbuild';
+import { deviceShell } from '../src/platform/web/shell';
 import { appIcon } from './icon';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -46,7 +47,7 @@ function indexPage(styles: string, script: string): string {
     <style>${styles}</style>
     <script type="module" src="./${script}"></script>
   </head>
-  <body></body>
+  <body>${deviceShell}</body>
 </html>
 `;
 }

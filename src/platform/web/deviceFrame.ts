@@ -12,8 +12,15 @@ export interface DeviceFrame {
   bar: HTMLElement;
 }
 
-/** Builds the phone in `root`; the screen is given to the web host, the bar is wired once the host exists. */
+/**
+ * Builds the phone in `root`, or takes the one the entry page holds (`shell.ts`); the screen is given to the web
+ * host, the bar is wired once the host exists.
+ */
 export function buildDeviceFrame(root: HTMLElement): DeviceFrame {
+  const written = root.querySelector<HTMLElement>(':scope > .lv-device');
+  const writtenScreen = written?.querySelector<HTMLElement>(':scope > .lv-screen');
+  const writtenBar = written?.querySelector<HTMLElement>(':scope > .lv-bar');
+  if (written && writtenScreen && writtenBar) return { device: written, screen: writtenScreen, bar: writtenBar };
   const doc = root.ownerDocument;
   const screen = element(doc, 'main', { className: 'lv-screen', attributes: { 'aria-label': 'Lumivane' } });
   const bar = element(doc, 'nav', { className: 'lv-bar', attributes: { 'aria-label': '设备按键' } });

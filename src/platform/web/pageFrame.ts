@@ -4,6 +4,7 @@
  * it cannot reach local storage, the app's frames, cross-window calls or plug-ins.
  */
 import { pageId } from '../shared/pageId';
+import { SPARE } from './shell';
 
 export interface FrameNames {
   windowName: string;
@@ -31,9 +32,13 @@ export function createAppFrame(
   className: string,
   styles: string,
 ): { iframe: HTMLIFrameElement; document: Document } {
-  const iframe = parent.ownerDocument.createElement('iframe');
+  // a spare frame made for this page while nothing else ran (`shell.ts`) saves making one now
+  const spare = [...parent.querySelectorAll<HTMLIFrameElement>(`:scope > iframe.${SPARE}`)].find((frame) => frame.name === pageId(names));
+  const iframe = spare ?? parent.ownerDocument.createElement('iframe');
   tagFrame(iframe, names, className);
-  parent.appendChild(iframe);
+  iframe.removeAttribute('tabindex');
+  iframe.removeAttribute('aria-hidden');
+  if (!spare) parent.appendChild(iframe);
   const document = iframe.contentDocument;
   if (!document) throw new Error(`web host: frame ${iframe.name} has no document`);
   document.open();

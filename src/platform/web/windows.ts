@@ -9,6 +9,7 @@ import { WindowStack, windowPages, type PageSpec, type StackHost, type StackWind
 import type { Frame, OpenWindowOptions, Windows } from '../windows';
 import { animate, element, queueTask } from './dom';
 import { placeFrame } from './outside';
+import { SPARE } from './shell';
 import { WebPage } from './webPage';
 import type { WebHost } from './webHost';
 
@@ -26,7 +27,13 @@ export class WebWindows implements StackHost<WebPage, HTMLElement> {
     private readonly loader: PageLoader,
   ) {}
 
+  /** A new window takes the layer the entry page wrote for it (`shell.ts`), if there is one. */
   dressWindow(name: string): HTMLElement {
+    const spare = [...this.layer.querySelectorAll<HTMLElement>(`:scope > .lv-window.${SPARE}`)].find((layer) => layer.dataset.window === name);
+    if (spare) {
+      spare.classList.remove(SPARE);
+      return spare;
+    }
     const layer = element(this.layer.ownerDocument, 'div', { className: 'lv-window', attributes: { 'data-window': name } });
     this.layer.appendChild(layer);
     return layer;

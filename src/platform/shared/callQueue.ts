@@ -20,6 +20,8 @@ export interface CallQueueHost<P extends CallablePage> {
   later(fn: () => void): void;
   /** The page a call reaches when it runs, if any. */
   target(target: CallTarget): P | undefined;
+  /** A deep copy of the arguments (the platform's structured clone), or null when they are not plain data. */
+  copy(args: readonly Literal[]): Literal[] | null;
 }
 
 /** Why a call did not go out. */
@@ -30,7 +32,7 @@ export class CallQueue<P extends CallablePage> {
 
   /** Queues a call; a call whose arguments are not plain data is refused and nothing runs. */
   call(target: CallTarget, fn: string, args: readonly Literal[]): CallRefusal | null {
-    const copy = copyLiterals(args);
+    const copy = this.host.copy(args);
     if (!copy) return 'not-literal';
     const to = { ...target };
     this.host.later(() => {
@@ -49,56 +51,4 @@ export class CallQueue<P extends CallablePage> {
     for (const call of calls) this.call(target, call.name, call.args);
     return { calls };
   }
-}
-
-/**
- * A deep copy of call arguments, or null when one is not plain data (a function, a symbol, an object of a class).
- * A missing value (undefined) passes as it is, as an absent argument would.
- */
-export function copyLiterals(values: readonly unknown[]): Literal[] | null {
-  const copy: unknown[] = [];
-  for (const value of values) {
-    const copied = copyValue(value, 0);
-    if (copied === NOT_LITERAL) return null;
-    copy.push(copied);
-  }
-  return copy as Literal[];
-}
-
-const NOT_LITERAL: unique symbol = Symbol('not a literal');
-/** Deeper than any record a page hands over; a cycle ends here instead of running out of stack. */
-const MAX_DEPTH = 64;
-
-function copyValue(value: unknown, depth: number): unknown {
-  if (value === null || value === undefined) return value;
-  switch (typeof value) {
-    case 'string':
-    case 'number':
-    case 'boolean':
-      return value;
-    case 'object':
-      break;
-    default:
-      return NOT_LITERAL;
-  }
-  if (depth >= MAX_DEPTH) return NOT_LITERAL;
-  if (Array.isArray(value)) {
-    const list: unknown[] = [];
-    for (const item of value) {
-      const copied = copyValue(item, depth + 1);
-      if (copied === NOT_LITERAL) return NOT_LITERAL;
-      list.push(copied);
-    }
-    return list;
-  }
-  // a plain record of any frame: its prototype is null or that frame's Object.prototype, whose prototype is null
-  const prototype: unknown = Object.getPrototypeOf(value);
-  if (prototype !== null && Object.getPrototypeOf(prototype) !== null) return NOT_LITERAL;
-  const record: Record<string, unknown> = {};
-  for (const [key, item] of Object.entries(value)) {
-    const copied = copyValue(item, depth + 1);
-    if (copied === NOT_LITERAL) return NOT_LITERAL;
-    record[key] = copied;
-  }
-  return record;
 }

@@ -104,11 +104,6 @@ export class WindowStack<P extends StackPage, D> {
     return [...(this.find(windowName)?.popovers.keys() ?? [])];
   }
 
-  /** The window that shows a page (its own page or a popover), while it is on the stack. */
-  windowOf(page: P): StackWindow<P, D> | undefined {
-    return this.windows.find((win) => win.page === page || [...win.popovers.values()].includes(page));
-  }
-
   /** The page a cross-window call reaches: a live one, or one of a window closed in the current task. */
   callTarget(target: CallTarget): P | undefined {
     const live = this.page(target.window, target.popover);

@@ -27,7 +27,7 @@ interface Gesture {
   offset: number;
 }
 
-export class WebPullViews {
+export class WebPullViews implements PullContract {
   private sides = new Map<PullSide, Side>();
   private gesture: Gesture | null = null;
   private installed = false;
@@ -237,13 +237,7 @@ export class WebPullViews {
   }
 }
 
-/** A page's pull facility: the page's own two views. */
+/** A page's pull facility: the page's own two views, which the page made with its document. */
 export function createPull(views: WebPullViews): PullContract {
-  return {
-    setBounce: (on) => views.setBounce(on),
-    onState: (handler) => views.onState(handler),
-    show: (side, settings, reports) => views.show(side, settings, reports),
-    reset: (side) => views.reset(side),
-    hide: (side) => views.hide(side),
-  };
+  return views;
 }

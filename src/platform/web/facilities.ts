@@ -4,16 +4,18 @@
  * rows, last, make implementations that answer Unavailable. Rows are made in this order; a row may use the
  * facilities above it.
  */
+import type { Alipay } from '../alipay';
+import type { DatePicker } from '../datePicker';
+import type { Scanner } from '../scanner';
+import type { Sharing } from '../sharing';
 import type { FacilityTable } from '../shared/facilities';
 import { createAccelerometer } from './accelerometer';
-import { createAlipay } from './alipay';
 import { createAnimation } from './animation';
 import { createAppBadge } from './appBadge';
 import { createAppInfo } from './appInfo';
 import { createAppRun } from './appRun';
 import { createCalls } from './calls';
 import { createCrashReports } from './crashReports';
-import { createDatePicker } from './datePicker';
 import { createDevice } from './device';
 import { createDialler } from './dialler';
 import { createDialogs } from './dialogs';
@@ -24,6 +26,7 @@ import { createHttp } from './http';
 import { createInputDialog } from './inputDialog';
 import { createKeys } from './keys';
 import { createLayout } from './layout';
+import { AnswerAtOnce, lazyFacility, type FacilityShape, type LazySheet } from './lazy';
 import { createListView } from './listView';
 import { createLocalNotifications } from './localNotifications';
 import { createMapView } from './mapView';
@@ -32,9 +35,7 @@ import { createPosition } from './position';
 import { createPull } from './pull';
 import { createPush } from './push';
 import { createReplyCache } from './replyCache';
-import { createScanner } from './scanner';
 import { createScroll } from './scroll';
-import { createSharing } from './sharing';
 import { createSlider } from './slider';
 import { createSound } from './sound';
 import { createSpeech } from './speech';
@@ -46,10 +47,48 @@ import { createTimers } from './timers';
 import { createTreeView } from './treeView';
 import { createUpdates } from './updates';
 import { createVibration } from './vibration';
+import type { WebSheet } from './sheet';
 import type { WebPage } from './webPage';
 import { createWeixinPay } from './weixinPay';
 import { createWindowState } from './windowState';
 import { createWindows } from './windows';
+import { WEIXIN_INSTALL_URL } from './weixinInstall';
+
+// the scanner, payment, share and date stand-ins load with their first use: the first screen has none of them
+// (the date sheet always opens, so its pickers answer at once that they are there)
+const DATE_PICKER: FacilityShape<DatePicker> = { pickDate: new AnswerAtOnce(null), pickTime: new AnswerAtOnce(null) };
+const SCANNER: FacilityShape<Scanner> = { onResult: true, onError: true, open: true };
+const ALIPAY_SERVICE = { setPaymentInfo: true, pay: true } as const;
+const ALIPAY: FacilityShape<Alipay> = { ...ALIPAY_SERVICE, onResult: true, onError: true, second: ALIPAY_SERVICE };
+const WEIBO = { register: true, shareText: true, shareImage: true, onResult: true } as const;
+const SHARING: FacilityShape<Sharing> = {
+  weixin: {
+    isInstalled: true,
+    installUrl: () => WEIXIN_INSTALL_URL,
+    register: true,
+    onRegister: true,
+    shareText: true,
+    shareImage: true,
+    onShareResult: true,
+  },
+  qq: { login: true, onLogin: true, shareWebImgText: true, shareImgTextToQZone: true, shareAudio: true, shareApp: true },
+  sinaWeibo: WEIBO,
+  tencentWeibo: WEIBO,
+  sms: { compose: true, send: true, onReport: true },
+  email: { compose: true },
+  contacts: { pick: true, onReport: true },
+};
+
+/** A stand-in that loads on first use: its module and its sheet, then the page's facility made from them. */
+function lazy<Facility, Module, Device extends WebSheet>(
+  page: WebPage,
+  module: () => Promise<Module>,
+  sheet: LazySheet<Device>,
+  make: (module: Module, device: Device) => Facility,
+  shape: FacilityShape<Facility>,
+): Facility {
+  return lazyFacility(page, () => Promise.all([module(), sheet.load()]).then(([loaded, device]) => make(loaded, device)), shape);
+}
 
 export const webFacilities: FacilityTable<WebPage> = {
   windows: (page) => createWindows(page, page.host.windows),
@@ -65,7 +104,8 @@ export const webFacilities: FacilityTable<WebPage> = {
   device: (page) => createDevice(page, page.host.platform, page.host.platformVersion, (line) => page.host.log(line)),
   keys: (page) => createKeys(page, page.host.platform),
   app: (page) => createAppRun(page, () => page.host.exitApp()),
-  scanner: (page) => createScanner(page, page.host.scanner),
+  scanner: (page) =>
+    lazy(page, () => import('./scanner'), page.host.scanner, (module, device) => module.createScanner(page, device), SCANNER),
   windowState: (page) => createWindowState(page),
   animation: (page) => createAnimation(page),
   scroll: (page) => createScroll(page),
@@ -75,11 +115,14 @@ export const webFacilities: FacilityTable<WebPage> = {
   treeView: (page) => createTreeView(page),
   listView: (page) => createListView(page),
   digest: () => createDigest(),
-  alipay: (page) => createAlipay(page, page.host.alipay),
+  alipay: (page) =>
+    lazy(page, () => import('./alipay'), page.host.alipay, (module, device) => module.createAlipay(page, device), ALIPAY),
   outside: (page) => createOutside(page),
   dialler: (page) => createDialler(page, page.host.dialler),
-  sharing: (page) => createSharing(page, page.host.sharing),
-  datePicker: (page) => createDatePicker(page, page.host.datePicker),
+  sharing: (page) =>
+    lazy(page, () => import('./sharing'), page.host.sharing, (module, device) => module.createSharing(page, device), SHARING),
+  datePicker: (page) =>
+    lazy(page, () => import('./datePicker'), page.host.datePicker, (module, device) => module.createDatePicker(page, device), DATE_PICKER),
   accelerometer: (page) => createAccelerometer(page, page.host.accelerometer),
   vibration: (page) => createVibration(() => page.host.screen.closest<HTMLElement>('.lv-device') ?? page.host.screen),
   sound: (page) => createSound(page.host.screen.ownerDocument, (line) => page.host.log(`${page.id}: ${line}`)),

@@ -4,6 +4,7 @@
  * Nothing leaves the browser. WeChat counts as installed; its registration is refused without an app id. The
  * registration values are not kept.
  */
+import { WEIXIN_INSTALL_URL } from './weixinInstall';
 import type { QqLoginResult, Sharing } from '../sharing';
 import { CONTACTS_REPORT, SMS_REPORT, WEIBO_RESULT, WEIXIN_REGISTER, WEIXIN_RESULT } from '../shared/codes';
 import { addStyleSheet, element } from './dom';
@@ -208,7 +209,7 @@ export function createSharing(page: WebPageSide, device: WebSharing): Sharing {
   return {
     weixin: {
       isInstalled: (onAnswer) => page.task(() => onAnswer(true)),
-      installUrl: () => 'https://weixin.qq.com/',
+      installUrl: () => WEIXIN_INSTALL_URL,
       register: (appId) => {
         const code = String(appId) === '' ? WEIXIN_REGISTER.refused : WEIXIN_REGISTER.registered;
         page.task(() => weixinRegister?.(code));

@@ -1,0 +1,2 @@
+/** Where the WeChat stand-in sends a person who has not installed WeChat. */
+export const WEIXIN_INSTALL_URL = 'https://weixin.qq.com/';

@@ -19,6 +19,17 @@ async function startAt(keys: Record<string, string> = {}): Promise<Frame> {
   return readyFrame(harness.page, 'root');
 }
 
+/** A micro-shop agent's way from the account hub through the restock cart's "添加商品" to the micro-shop list. */
+async function openRestockList(): Promise<{ cart: Frame; list: Frame }> {
+  const { page } = harness;
+  const root = await startAt(loggedInKeys('10003'));
+  await root.getByText('我的', { exact: true }).click();
+  await (await readyFrame(page, 'user/content')).getByText('微商请货', { exact: true }).click();
+  const cart = await readyFrame(page, 'mciro/content');
+  await cart.getByText('添加商品', { exact: true }).click();
+  return { cart, list: await readyFrame(page, 'mgoods') };
+}
+
 describe('categories and goods lists in the browser', () => {
   it('walks the category tab down to a goods list, sorts, pages, switches the form, filters, adds and opens a goods', async () => {
     const { page } = harness;
@@ -105,12 +116,7 @@ describe('categories and goods lists in the browser', () => {
 
   it('a micro-shop agent adds goods of a chosen category from the restock cart', async () => {
     const { page } = harness;
-    const root = await startAt(loggedInKeys('10003'));
-    await root.getByText('我的', { exact: true }).click();
-    await (await readyFrame(page, 'user/content')).getByText('微商请货', { exact: true }).click();
-    const cart = await readyFrame(page, 'mciro/content');
-    await cart.getByText('添加商品', { exact: true }).click();
-    const list = await readyFrame(page, 'mgoods');
+    const { list } = await openRestockList();
     let content = await readyFrame(page, 'mgoods/content');
     await content.locator('.goods-tile').first().waitFor();
     const title = await list.locator('#title').textContent();
@@ -145,12 +151,7 @@ describe('categories and goods lists in the browser', () => {
 
   it('the back key on the micro-shop list closes its category panel first, then does what "返回" does: the cart shows the goods added', async () => {
     const { page } = harness;
-    const root = await startAt(loggedInKeys('10003'));
-    await root.getByText('我的', { exact: true }).click();
-    await (await readyFrame(page, 'user/content')).getByText('微商请货', { exact: true }).click();
-    const cart = await readyFrame(page, 'mciro/content');
-    await cart.getByText('添加商品', { exact: true }).click();
-    const list = await readyFrame(page, 'mgoods');
+    const { cart, list } = await openRestockList();
     const content = await readyFrame(page, 'mgoods/content');
     await content.locator('.goods-tile .cart-icon').first().click();
     await page.locator('.lv-toast', { hasText: '已加入微商请货购物车列表' }).waitFor();

@@ -52,6 +52,28 @@ describe('key/value store on the SQL database', () => {
     expect(done).toEqual(['deleted']);
   });
 
+  it('deleting a stored key makes it read as the empty text and removes its row', async () => {
+    const { sim, LS, got, done, rows } = await openStore();
+    LS.set('k', 'v');
+    LS.del('k', () => done.push('deleted'));
+    LS.get('k', (v) => got.push(v));
+    await sim.settle();
+    expect([got, done, rows()]).toEqual([[''], ['deleted'], []]);
+  });
+
+  it.each([
+    ['a pragma', 'PRAGMA table_info(data)'],
+    ['two statements in one', "DELETE FROM data; INSERT INTO data (k, v) VALUES ('x', 'y')"],
+    ['a table that does not exist', 'DELETE FROM nothing'],
+  ])('%s is refused: the error callback runs and the stored values stay', async (_case, statement) => {
+    const { sim, LS, got, done } = await openStore();
+    LS.set('k', 'v');
+    LS.exeSql(statement, () => done.push('ran'), () => done.push('refused'));
+    LS.get('k', (v) => got.push(v));
+    await sim.settle();
+    expect([done, got]).toEqual([['refused'], ['v']]);
+  });
+
   it('numbers its statements from 101, the table first, and runs nothing before the table exists', async () => {
     const { sim, LS } = await openStore();
     LS.get('a');

@@ -126,7 +126,7 @@ export class SimHost implements SimDeviceState {
   /** The update check: `updates.answer` is the container's next result text. */
   readonly updates = new SimUpdates();
   /** The SQL databases: `sql.table(db, table)` shows the rows. */
-  readonly sql = new SimSqlDatabase(this.record);
+  readonly sql = new SimSqlDatabase(this.record, (work) => void this.clock.track(work));
   /** The map service: `mapView.view(page)` shows a page's map, `mapView.reportPosition(...)` reports the position. */
   readonly mapView = new SimMapView(this.record);
   /** Downloaders and the album: `downloads.finish(id)` / `.fail(id)` end a download. */

@@ -40,11 +40,16 @@ export interface Harness {
   open(address?: string): Promise<void>;
 }
 
+export interface HarnessOptions {
+  /** Makes the folder the server serves (once, before the file's tests); the app's own build when omitted. */
+  distDir?: () => Promise<string>;
+}
+
 /**
  * Sets up the server, the browser and a phone-size page for the tests of one file; call it at the top of the file.
  * On a failed test a screenshot goes to `.e2e-artifacts/`.
  */
-export function useHarness(): Harness {
+export function useHarness(options: HarnessOptions = {}): Harness {
   let server: StandInServer | undefined;
   let browser: Browser | undefined;
   let context: BrowserContext | undefined;
@@ -57,7 +62,7 @@ export function useHarness(): Harness {
   };
 
   beforeAll(async () => {
-    server = await createServer({ distDir: e2eDistDir });
+    server = await createServer({ distDir: options.distDir ? await options.distDir() : e2eDistDir });
     browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs });
   });
 

@@ -4,12 +4,15 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import * as esbuild from 'esbuild';
 import { deviceShell } from '../src/platform/web/shell';
+import { SQLITE_WASM_FILE } from '../src/platform/web/sqlDatabase';
 import { appIcon } from './icon';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const webHostDir = path.join(root, 'src', 'platform', 'web');
 /** Packaged files the pages address by a relative path ("sounds/shakeBegin.mp3", "images/avatar.svg"). */
 const packagedDirs = ['sounds', 'images'];
+/** SQLite's WebAssembly file of sql.js's browser build, put beside the page where the web host loads it from. */
+const sqliteWasm = { from: path.join(root, 'node_modules', 'sql.js', 'dist', 'sql-wasm-browser.wasm'), to: SQLITE_WASM_FILE };
 
 export const defaultEntry = path.join(root, 'src', 'main.web.ts');
 export const defaultOutDir = path.join(root, 'dist');
@@ -294,6 +297,7 @@ export async function build(options: BuildOptions = {}): Promise<{ outDir: strin
   const styles = (await esbuild.transform(sheets.join('\n'), { loader: 'css', minify: true })).code.trim();
   await writeFile(path.join(outDir, 'index.html'), indexPage(styles, script));
   await writeFile(path.join(outDir, packageDescriptor.icon), appIcon());
+  await copyFile(sqliteWasm.from, path.join(outDir, sqliteWasm.to));
   for (const dir of packagedDirs) {
     const from = path.join(root, 'src', dir);
     if (!existsSync(from)) continue;

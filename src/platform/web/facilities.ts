@@ -128,12 +128,12 @@ export const webFacilities: FacilityTable<WebPage> = {
   sound: (page) => createSound(page.host.screen.ownerDocument, (line) => page.host.log(`${page.id}: ${line}`)),
   position: (page) => createPosition(page, page.host.position),
   replyCache: (page) => createReplyCache(page, page.host.replyCache, page.http),
+  sql: (page) => createSqlDatabase(page, page.host.sql),
   // what a browser cannot give as the container does: each of these answers Unavailable
   crashReports: () => createCrashReports(),
   updates: (page) => createUpdates(page),
   weixinPay: (page) => createWeixinPay(page),
   localNotifications: () => createLocalNotifications(),
-  sql: () => createSqlDatabase(),
   mapView: () => createMapView(),
   downloads: () => createDownloads(),
   speech: () => createSpeech(),

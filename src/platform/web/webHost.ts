@@ -20,6 +20,7 @@ import { WebReplyCache } from './replyCache';
 import type { WebScanner } from './scanner';
 import { LazySheet } from './lazy';
 import type { WebSharing } from './sharing';
+import { WebSqlDatabases } from './sqlDatabase';
 import type { WebSheet } from './sheet';
 import { WebCalls } from './calls';
 import type { WebPage } from './webPage';
@@ -55,6 +56,8 @@ export class WebHost {
   readonly sharing: LazySheet<WebSharing>;
   readonly datePicker: LazySheet<WebDatePicker>;
   readonly dialler: WebDialler;
+  /** The SQL databases of the run, kept in the browser between runs. */
+  readonly sql: WebSqlDatabases;
   readonly accelerometer = new WebAccelerometer();
   readonly position = new WebPosition();
   readonly replyCache = new WebReplyCache();
@@ -83,6 +86,7 @@ export class WebHost {
     this.sharing = new LazySheet(() => import('./sharing').then((module) => new module.WebSharing(layer)));
     this.datePicker = new LazySheet(() => import('./datePicker').then((module) => new module.WebDatePicker(layer)));
     this.dialler = new WebDialler(layer, (line) => this.log(line));
+    this.sql = new WebSqlDatabases(doc.defaultView ?? window, (line) => this.log(line));
     // the dialogs last: a sheet opened over a dialog closes first
     this.sheets = [this.scanner, this.alipay, this.sharing, this.datePicker, this.dialler, this.dialogs];
     const view = doc.defaultView ?? window;

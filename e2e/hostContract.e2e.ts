@@ -17,6 +17,10 @@ async function serve(route: Route, page: string): Promise<void> {
   if (pathname === '/missing') return route.fulfill({ status: 404, body: 'missing' });
   if (pathname === '/broken') return route.fulfill({ status: 500, body: '{"status":"0"}' });
   if (pathname === '/notify') return route.fulfill({ body: 'success' });
+  // SQLite's WebAssembly file, where the built app has it beside the page
+  if (pathname === '/sql-wasm.wasm') {
+    return route.fulfill({ path: path.join(repoRoot, 'node_modules', 'sql.js', 'dist', 'sql-wasm-browser.wasm'), contentType: 'application/wasm' });
+  }
   return route.abort('connectionfailed');
 }
 

@@ -407,12 +407,44 @@ export const contractCases: ContractCase[] = [
     },
   },
   {
+    name: 'the SQL database runs statements in order with their bound values, answers each by its id, and refuses the rest',
+    async run(host) {
+      const page = await host.open('w');
+      const answers: unknown[] = [];
+      const note = (slot: string) => (operationId: number | string, kind: number, data: number | string) => answers.push([slot, operationId, kind, data]);
+      page.sql.onOpen(note('open'));
+      page.sql.onExecute(note('execute'));
+      page.sql.onSelect(note('select'));
+      page.sql.open('contract', 'o');
+      page.sql.execute('contract', 1, 'CREATE TABLE IF NOT EXISTS t (_id INTEGER PRIMARY KEY, k TEXT, v TEXT)', []);
+      page.sql.execute('contract', 2, 'INSERT INTO t (k, v) VALUES (?, ?)', ["a'); DROP TABLE t; --", '值']);
+      page.sql.select('contract', 3, 'SELECT _id, v FROM t WHERE k = ?', ["a'); DROP TABLE t; --"]);
+      page.sql.execute('contract', 4, 'PRAGMA table_info(t)', []);
+      page.sql.execute('contract', 5, 'DELETE FROM t; DROP TABLE t', []);
+      page.sql.select('contract', 6, 'SELECT v FROM t WHERE k = ?', []);
+      page.sql.select('contract', 7, 'SELECT COUNT(*) AS n FROM t', []);
+      page.sql.execute('unopened', 8, 'CREATE TABLE u (k TEXT)', []);
+      await host.until(() => answers.length === 9, 'the nine answers of the database');
+      return answers;
+    },
+    expected: [
+      ['open', 'o', 2, 0],
+      ['execute', 1, 2, 0],
+      ['execute', 2, 2, 0],
+      ['select', 3, 1, '[{"_id":1,"v":"值"}]'],
+      ['execute', 4, 2, 1],
+      ['execute', 5, 2, 1],
+      ['select', 6, 2, 1],
+      ['select', 7, 1, '[{"n":1}]'],
+      ['execute', 8, 2, 1],
+    ],
+  },
+  {
     name: 'a facility the host cannot give answers Unavailable instead of pretending',
     async run(host) {
       const page = await host.open('w');
       const frame = { x: 0, y: 0, w: 320, h: 200 };
       const answers: Record<string, unknown> = {
-        sql: page.sql.open('contract', ''),
         mapView: page.mapView.open('', frame, { longitude: 120, latitude: 30 }),
         downloads: page.downloads.create(1),
         speech: page.speech.start(),
@@ -429,7 +461,7 @@ export const contractCases: ContractCase[] = [
     expected: {
       differs: 'a browser lacks these container services; the simulated device has them all',
       simulated: [],
-      web: ['sql', 'mapView', 'downloads', 'speech', 'inputDialog', 'systemBrowser', 'badge', 'crashReports', 'localNotifications'],
+      web: ['mapView', 'downloads', 'speech', 'inputDialog', 'systemBrowser', 'badge', 'crashReports', 'localNotifications'],
     },
   },
 ];

@@ -68,15 +68,17 @@ describe('SQL database in the browser', () => {
 });
 
 describe('SQLite in the app build', () => {
-  it('stays out of the first-screen script: its code is a file of its own and its WebAssembly file lies beside the page', async () => {
+  it('stays out of the first-screen script: its code is in one later file and its WebAssembly file lies beside the page', async () => {
     const page = await readFile(path.join(e2eDistDir, 'index.html'), 'utf8');
     const firstScreen = /<script type="module" src="\.\/([^"]+)"/.exec(page)?.[1] ?? '';
-    const sqliteScripts = (await readdir(path.join(e2eDistDir, 'pages'))).filter((name) => /^sql-wasm-browser-.*\.js$/.test(name));
     const holdsSqlite = async (file: string) => (await readFile(file, 'utf8')).includes('sqlite3_prepare_v2');
+    const laterScripts = (await readdir(path.join(e2eDistDir, 'pages'))).filter((name) => name.endsWith('.js'));
+    const withSqlite = [];
+    for (const name of laterScripts) if (await holdsSqlite(path.join(e2eDistDir, 'pages', name))) withSqlite.push(name);
     expect({
       firstScreen: await holdsSqlite(path.join(e2eDistDir, firstScreen)),
-      own: await Promise.all(sqliteScripts.map((name) => holdsSqlite(path.join(e2eDistDir, 'pages', name)))),
+      later: withSqlite.length,
       wasm: existsSync(path.join(e2eDistDir, 'sql-wasm.wasm')),
-    }).toEqual({ firstScreen: false, own: [true], wasm: true });
+    }).toEqual({ firstScreen: false, later: 1, wasm: true });
   });
 });

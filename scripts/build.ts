@@ -4,7 +4,7 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import * as esbuild from 'esbuild';
 import { deviceShell } from '../src/platform/web/shell';
-import { SQLITE_WASM_FILE } from '../src/platform/web/sqlDatabase';
+import { SQLITE_WASM_FILE } from '../src/platform/web/sqliteKept';
 import { appIcon } from './icon';
 
 const root = fileURLToPath(new URL('..', import.meta.url));

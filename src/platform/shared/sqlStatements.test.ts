@@ -1,6 +1,6 @@
 import initSqlJs from 'sql.js';
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { SqliteEngine } from './sqlFacility';
+import type { SqliteEngine } from './sqliteDatabases';
 import { runStatement, type SqliteDatabase } from './sqlStatements';
 
 let engine: SqliteEngine;

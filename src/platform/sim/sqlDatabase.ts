@@ -5,7 +5,8 @@
  * rows (`table`).
  */
 import initSqlJs from 'sql.js';
-import { createSqlFacility, SqliteDatabases, type SqliteEngine } from '../shared/sqlFacility';
+import { createSqlFacility } from '../shared/sqlFacility';
+import { SqliteDatabases, type SqliteEngine } from '../shared/sqliteDatabases';
 import type { SqlRow } from '../shared/sqlStatements';
 import type { SqlDatabase } from '../sqlDatabase';
 import type { SimPageSide, SimRecord } from './pageSide';

@@ -1,86 +1,48 @@
 /**
- * The web host's SQL databases: SQLite (sql.js), loaded with its WebAssembly file when a page first opens a
- * database, so the first screen never waits for it. Each database is kept whole in the browser's IndexedDB (database
- * "lumivane-sql", store "databases", under the database's name) after every statement that may change it, and the
- * answer comes once it is kept; the first open of a run loads it from there, so the values outlive a reload.
+ * The web host's SQL database facility: SQLite, kept in the browser across reloads (see `sqliteKept.ts`, whose code
+ * and SQLite itself load the first time a page opens a database). Requests made while that code is on its way run
+ * once it is in, in the order they were made.
  */
-import { createSqlFacility, keptInMemory, SqliteDatabases, type SqliteEngine, type SqliteKeeper } from '../shared/sqlFacility';
+import { createSqlFacility, type SqlDevice } from '../shared/sqlFacility';
+import type { SqliteDatabases } from '../shared/sqliteDatabases';
 import type { SqlDatabase } from '../sqlDatabase';
 import type { WebPageSide } from './pageSide';
 
-/** SQLite's WebAssembly file, which the build puts beside the page. */
-export const SQLITE_WASM_FILE = 'sql-wasm.wasm';
-
-const KEPT_DATABASES = 'lumivane-sql';
-const STORE = 'databases';
-
-async function loadEngine(pageAddress: string): Promise<SqliteEngine> {
-  const { default: initSqlJs } = await import('sql.js');
-  return initSqlJs({ locateFile: () => new URL(SQLITE_WASM_FILE, pageAddress).href });
-}
-
-function answerOf<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('the browser storage failed'));
-  });
-}
-
-/** Keeps each database as one value of an IndexedDB store. */
-export function indexedDbKeeper(indexedDB: IDBFactory): SqliteKeeper {
-  let opened: Promise<IDBDatabase> | undefined;
-  const kept = (): Promise<IDBDatabase> => {
-    opened ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open(KEPT_DATABASES, 1);
-      request.onupgradeneeded = () => request.result.createObjectStore(STORE);
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error ?? new Error('the browser storage did not open'));
-    }).catch((error: unknown) => {
-      // a later open tries again
-      opened = undefined;
-      throw error;
-    });
-    return opened;
-  };
-  return {
-    async load(name) {
-      const value: unknown = await answerOf((await kept()).transaction(STORE).objectStore(STORE).get(name));
-      if (value instanceof Uint8Array) return value;
-      return value instanceof ArrayBuffer ? new Uint8Array(value) : null;
-    },
-    async keep(name, bytes) {
-      const transaction = (await kept()).transaction(STORE, 'readwrite');
-      transaction.objectStore(STORE).put(bytes, name);
-      await new Promise<void>((resolve, reject) => {
-        transaction.oncomplete = () => resolve();
-        transaction.onerror = transaction.onabort = () => reject(transaction.error ?? new Error('the browser storage failed'));
-      });
-    },
-  };
-}
-
 /** The databases of the app run, shared by its pages. */
-export class WebSqlDatabases {
-  readonly databases: SqliteDatabases;
+export class WebSqlDatabases implements SqlDevice {
+  private loading: Promise<SqliteDatabases> | null = null;
 
-  constructor(view: Window, log: (line: string) => void) {
-    let engine: Promise<SqliteEngine> | undefined;
-    const pageAddress = view.document.baseURI;
-    const loaded = () => {
-      engine ??= loadEngine(pageAddress).catch((error: unknown) => {
-        log(`SQLite did not load: ${String(error)}`);
-        // the next open tries again
-        engine = undefined;
+  constructor(
+    private readonly view: Window,
+    private readonly log: (line: string) => void,
+  ) {}
+
+  private databases(): Promise<SqliteDatabases> {
+    this.loading ??= import('./sqliteKept').then(
+      (module) => module.keptDatabases(this.view, this.log),
+      (error: unknown) => {
+        this.log(`the SQL database did not load: ${String(error)}`);
+        // the next request tries again
+        this.loading = null;
         throw error;
-      });
-      return engine;
-    };
-    const storage = typeof view.indexedDB === 'object' && view.indexedDB !== null ? indexedDbKeeper(view.indexedDB) : keptInMemory;
-    if (storage === keptInMemory) log('no IndexedDB in this browser: the SQL databases last for this run only');
-    this.databases = new SqliteDatabases(loaded, storage);
+      },
+    );
+    return this.loading;
+  }
+
+  open(name: string): ReturnType<SqlDevice['open']> {
+    return this.databases().then((databases) => databases.open(name));
+  }
+
+  run(...request: Parameters<SqlDevice['run']>): ReturnType<SqlDevice['run']> {
+    return this.databases().then((databases) => databases.run(...request));
+  }
+
+  close(name: string): void {
+    void this.databases().then((databases) => databases.close(name));
   }
 }
 
 export function createSqlDatabase(page: WebPageSide, device: WebSqlDatabases): SqlDatabase {
-  return createSqlFacility(page, device.databases);
+  return createSqlFacility(page, device);
 }

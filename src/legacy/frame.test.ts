@@ -31,14 +31,15 @@ describe('window openers', () => {
     ]);
   });
 
-  it('openTeamBox 12 opens window team12 with the team page, and closewin closes the calling window', async () => {
+  it('openTeamBox 12 opens window team12 with the team page and the query id=12, and closewin closes the calling window', async () => {
     const { sim, legacy } = await openLegacy();
     legacy.openTeamBox(12);
     await sim.settle();
     const stack = sim.stack();
+    const query = sim.mustPage('team12').query;
     legacy.closewin();
     await sim.settle();
-    expect([stack, sim.entries('window.open').at(-1)?.page, sim.stack()]).toEqual([['probe', 'team12'], 'team', ['team12']]);
+    expect([stack, sim.entries('window.open').at(-1)?.page, query, sim.stack()]).toEqual([['probe', 'team12'], 'team', { id: '12' }, ['team12']]);
   });
 });
 

@@ -41,7 +41,8 @@ export interface FrameLinks {
 export interface LegacyFrame extends LegacyBases, ElementTools {
   /** True when the local key `simulate` held a text when the layer loaded. */
   readonly simulate: boolean;
-  vekOpenNewWindow(window: string, page: string, animation?: unknown): void;
+  /** `query`: the values the page reads as its page query. */
+  vekOpenNewWindow(window: string, page: string, animation?: unknown, query?: Record<string, string>): void;
   openwin(name: string): void;
   openwins(name: string): void;
   closewin(): void;
@@ -121,8 +122,8 @@ export function createLegacyFrame(host: PageHost, settings: AppSettings, links: 
     ...bases,
     ...elements,
     simulate,
-    vekOpenNewWindow(window, page, animation) {
-      windows.open(window, page, { ifOpen: 'raise', animation: openAnimation(animation), ...NEW_WINDOW });
+    vekOpenNewWindow(window, page, animation, query) {
+      windows.open(window, page, { ifOpen: 'raise', animation: openAnimation(animation), ...NEW_WINDOW, ...(query ? { query } : {}) });
     },
     openwin(name) {
       windows.open(name, name, { ifOpen: 'reload', animation: 0, duration: 275, flag: '0' });
@@ -139,10 +140,8 @@ export function createLegacyFrame(host: PageHost, settings: AppSettings, links: 
     intoMoreBox: () => frame.vekOpenNewWindow('more', 'more', 2),
     intoParnterBox: () => frame.vekOpenNewWindow('partner', 'partner', 2),
     intoActivityBox: () => frame.vekOpenNewWindow('activity', 'activity', 2),
-    openTeamBox(id) {
-      // windows take no query here; the team page does not exist, so nothing reads the id
-      frame.vekOpenNewWindow(`team${String(id)}`, 'team', 2);
-    },
+    // the page's address "team?id=" and the id: the id goes as the page query
+    openTeamBox: (id) => frame.vekOpenNewWindow(`team${String(id)}`, 'team', 2, { id: String(id) }),
     openlable: (name) => frame.openwins(name),
     uescript(window, callText) {
       calls.run({ window }, String(callText));

@@ -8,10 +8,9 @@ import type { Dialler } from '../dialler';
 import { element } from './dom';
 import type { WebPageSide } from './pageSide';
 import type { WebSheet } from './sheet';
+import { refuseNumber } from './telephone';
 
 const PHONE_BROWSER = /Android|iPhone|iPad|iPod|Mobile/i;
-/** Digits with the usual separators; anything else is no telephone number. */
-const NUMBER = /^\+?[\d\s()-]{3,32}$/;
 
 interface Sheet {
   page: WebPageSide;
@@ -91,9 +90,9 @@ export class WebDialler implements WebSheet {
 export function createDialler(page: WebPageSide, device: WebDialler): Dialler {
   return {
     call: (number) => {
-      const text = String(number).trim();
-      if (!NUMBER.test(text)) return { kind: 'unavailable', reason: `not a telephone number: ${text}` };
-      device.show(page, text);
+      const refused = refuseNumber(number);
+      if (refused) return refused;
+      device.show(page, String(number).trim());
       return null;
     },
   };

@@ -6,6 +6,7 @@
  */
 import type { Alipay } from '../alipay';
 import type { DatePicker } from '../datePicker';
+import type { Dialler } from '../dialler';
 import type { Scanner } from '../scanner';
 import type { Sharing } from '../sharing';
 import type { FacilityTable } from '../shared/facilities';
@@ -17,7 +18,6 @@ import { createAppRun } from './appRun';
 import { createCalls } from './calls';
 import { createCrashReports } from './crashReports';
 import { createDevice } from './device';
-import { createDialler } from './dialler';
 import { createDialogs } from './dialogs';
 import { createDigest } from './digest';
 import { createDownloads } from './downloads';
@@ -53,10 +53,13 @@ import { createWeixinPay } from './weixinPay';
 import { createWindowState } from './windowState';
 import { createWindows } from './windows';
 import { WEIXIN_INSTALL_URL } from './weixinInstall';
+import { refuseNumber } from './telephone';
 
-// the scanner, payment, share and date stand-ins load with their first use: the first screen has none of them
+// the scanner, payment, share, date and telephone stand-ins load with their first use: the first screen has none
 // (the date sheet always opens, so its pickers answer at once that they are there)
-const DATE_PICKER: FacilityShape<DatePicker> = { pickDate: new AnswerAtOnce(null), pickTime: new AnswerAtOnce(null) };
+const DATE_PICKER: FacilityShape<DatePicker> = { pickDate: new AnswerAtOnce(() => null), pickTime: new AnswerAtOnce(() => null) };
+// the telephone's sheet shows a number it takes; which it takes is known without the sheet
+const DIALLER: FacilityShape<Dialler> = { call: new AnswerAtOnce(refuseNumber) };
 const SCANNER: FacilityShape<Scanner> = { onResult: true, onError: true, open: true };
 const ALIPAY_SERVICE = { setPaymentInfo: true, pay: true } as const;
 const ALIPAY: FacilityShape<Alipay> = { ...ALIPAY_SERVICE, onResult: true, onError: true, second: ALIPAY_SERVICE };
@@ -118,7 +121,7 @@ export const webFacilities: FacilityTable<WebPage> = {
   alipay: (page) =>
     lazy(page, () => import('./alipay'), page.host.alipay, (module, device) => module.createAlipay(page, device), ALIPAY),
   outside: (page) => createOutside(page),
-  dialler: (page) => createDialler(page, page.host.dialler),
+  dialler: (page) => lazy(page, () => import('./dialler'), page.host.dialler, (module, device) => module.createDialler(page, device), DIALLER),
   sharing: (page) =>
     lazy(page, () => import('./sharing'), page.host.sharing, (module, device) => module.createSharing(page, device), SHARING),
   datePicker: (page) =>

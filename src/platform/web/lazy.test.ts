@@ -8,7 +8,7 @@ interface Probe {
   part: { say(text: string): void };
 }
 
-const shape: FacilityShape<Probe> = { open: true, pick: new AnswerAtOnce(null), url: () => 'https://x.test/', part: { say: true } };
+const shape: FacilityShape<Probe> = { open: true, pick: new AnswerAtOnce(() => null), url: () => 'https://x.test/', part: { say: true } };
 
 function probe(goneBeforeLoad: boolean) {
   const heard: string[] = [];

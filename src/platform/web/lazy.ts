@@ -30,9 +30,12 @@ export class LazySheet<Device extends WebSheet> implements WebSheet {
   }
 }
 
-/** A method whose call waits for the code like the others but answers at once: the stand-in always answers so. */
+/**
+ * A method whose call waits for the code like the others but answers at once, from its arguments alone: the
+ * stand-in answers the same once its code is in.
+ */
 export class AnswerAtOnce<Answer> {
-  constructor(readonly answer: Answer) {}
+  constructor(readonly answer: (...args: never[]) => Answer) {}
 }
 
 /**
@@ -80,13 +83,13 @@ export function lazyFacility<Facility>(page: Pick<WebPageSide, 'disposed'>, load
       Object.entries(part).map(([name, inner]) => {
         const at = [...path, name];
         if (typeof inner === 'function') return [name, inner];
-        const answer = inner instanceof AnswerAtOnce ? (inner.answer as unknown) : undefined;
+        const answer = inner instanceof AnswerAtOnce ? (inner.answer as (...args: unknown[]) => unknown) : undefined;
         if (inner !== true && !(inner instanceof AnswerAtOnce)) return [name, build(inner as Record<string, unknown>, at)];
         const call = (...args: unknown[]) => {
           if (facility) return member(facility, at)(...args);
           waiting.push((loaded) => member(loaded, at)(...args));
           start();
-          return answer;
+          return answer?.(...args);
         };
         return [name, call];
       }),

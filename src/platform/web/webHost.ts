@@ -10,7 +10,7 @@ import { windowPages } from '../shared/windowStack';
 import { WebAccelerometer } from './accelerometer';
 import type { WebAlipay } from './alipay';
 import type { WebDatePicker } from './datePicker';
-import { WebDialler } from './dialler';
+import type { WebDialler } from './dialler';
 import { WebDialogs } from './dialogs';
 import { element } from './dom';
 import type { FetchFunction } from './http';
@@ -49,13 +49,13 @@ export class WebHost {
   readonly windows: WebWindows;
   readonly calls: WebCalls;
   readonly dialogs: WebDialogs;
-  /** The scanner, payment, share and date sheets: their code loads when a page first uses them. */
+  /** The scanner, payment, share, date and telephone sheets: their code loads when a page first uses them. */
   readonly scanner: LazySheet<WebScanner>;
   readonly push: WebPush;
   readonly alipay: LazySheet<WebAlipay>;
   readonly sharing: LazySheet<WebSharing>;
   readonly datePicker: LazySheet<WebDatePicker>;
-  readonly dialler: WebDialler;
+  readonly dialler: LazySheet<WebDialler>;
   /** The SQL databases of the run, kept in the browser between runs. */
   readonly sql: WebSqlDatabases;
   readonly accelerometer = new WebAccelerometer();
@@ -85,7 +85,7 @@ export class WebHost {
     this.alipay = new LazySheet(() => import('./alipay').then((module) => new module.WebAlipay(layer, this.fetch)));
     this.sharing = new LazySheet(() => import('./sharing').then((module) => new module.WebSharing(layer)));
     this.datePicker = new LazySheet(() => import('./datePicker').then((module) => new module.WebDatePicker(layer)));
-    this.dialler = new WebDialler(layer, (line) => this.log(line));
+    this.dialler = new LazySheet(() => import('./dialler').then((module) => new module.WebDialler(layer, (line) => this.log(line))));
     this.sql = new WebSqlDatabases(doc.defaultView ?? window, (line) => this.log(line));
     // the dialogs last: a sheet opened over a dialog closes first
     this.sheets = [this.scanner, this.alipay, this.sharing, this.datePicker, this.dialler, this.dialogs];

@@ -123,6 +123,23 @@ export const contractCases: ContractCase[] = [
     expected: { raised: true, disposed: [true, true, true], loads: ['w probe', 'w probe', 'w other', 'w other'] },
   },
   {
+    name: 'a page runs its clean-ups once when it goes, in order; one added after it went runs at once',
+    async run(host) {
+      const page = await host.open('w');
+      const ran: string[] = [];
+      page.onDispose(() => ran.push('first'));
+      page.onDispose(() => ran.push('second'));
+      page.windows.reload();
+      await host.pass();
+      host.page('w')?.windows.close('w');
+      await host.pass();
+      const gone = [...ran];
+      page.onDispose(() => ran.push('late'));
+      return { gone, ran };
+    },
+    expected: { gone: ['first', 'second'], ran: ['first', 'second', 'late'] },
+  },
+  {
     name: 'a popover opened again under its name gets the new page, last in order; placing it moves its viewport',
     async run(host, log) {
       const window = await host.open('w');

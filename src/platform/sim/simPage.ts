@@ -5,11 +5,10 @@
  */
 import { Window as DomWindow } from 'happy-dom';
 import type { PageHost } from '../host';
-import type { Literal, PageExports } from '../literal';
+import type { Literal } from '../literal';
 import type { PullSide } from '../pull';
-import { FacilityMembers, installFacilities } from '../shared/facilities';
-import { pageAddress, pageId } from '../shared/pageId';
-import { emptySlots, type PageSlots } from '../shared/pageSlots';
+import { installFacilities } from '../shared/facilities';
+import { PageLife, type PageNames } from '../shared/pageLife';
 import type { Frame } from '../windows';
 import { simFacilities } from './facilities';
 import type { SimPageSide } from './pageSide';
@@ -18,42 +17,22 @@ import type { SimHost } from './simHost';
 
 let pageSerial = 0;
 
-export interface SimPageOptions {
-  kind: 'window' | 'popover';
-  windowName: string;
-  popoverName: string;
-  pageName: string;
-  query: Readonly<Record<string, string>>;
-  /** The short-lived storage of the page's window. */
-  session: Map<string, string>;
+export interface SimPageOptions extends PageNames {
   /** A popover's frame; a window's page fills the screen. */
   frame: Frame | null;
 }
 
-export class SimPage extends FacilityMembers implements PageHost, SimPageSide {
-  readonly kind: 'window' | 'popover';
-  readonly windowName: string;
-  readonly popoverName: string;
-  readonly pageName: string;
-  readonly query: Readonly<Record<string, string>>;
-  readonly address: string;
+export class SimPage extends PageLife implements PageHost, SimPageSide {
   readonly document: Document;
-  /** The short-lived storage of the page's window. */
-  readonly sessionStore: Map<string, string>;
   readonly serial = ++pageSerial;
-  exports: PageExports = {};
-  loaded = false;
-  disposed = false;
   /** A popover's frame in its window; null for a window's page. */
   frame: Frame | null;
   /** The number of blocking requests out: while there is one, the page takes no taps. */
   blockedBy = 0;
-  readonly slots: PageSlots = emptySlots();
   readonly pullViews = new Map<PullSide, SimPullView>();
   /** Whether the page may be pulled beyond its edges. */
   bounce = false;
   scrollOffset = { x: 0, y: 0 };
-  private disposers: Array<() => void> = [];
   private timerIds = new Set<number>();
   private readonly dom: DomWindow;
 
@@ -61,15 +40,8 @@ export class SimPage extends FacilityMembers implements PageHost, SimPageSide {
     readonly sim: SimHost,
     options: SimPageOptions,
   ) {
-    super();
-    this.kind = options.kind;
-    this.windowName = options.windowName;
-    this.popoverName = options.popoverName;
-    this.pageName = options.pageName;
-    this.query = { ...options.query };
-    this.sessionStore = options.session;
+    super(options);
     this.frame = options.frame && { ...options.frame };
-    this.address = pageAddress(this.pageName, this.query);
     const view = this.frame ?? sim.layout.viewport;
     this.dom = new DomWindow({
       url: this.address,
@@ -86,11 +58,6 @@ export class SimPage extends FacilityMembers implements PageHost, SimPageSide {
     });
     this.document = this.dom.document as unknown as Document;
     installFacilities(this, simFacilities);
-  }
-
-  /** `window` or `window/popover`. */
-  get id(): string {
-    return pageId(this);
   }
 
   record(kind: string, details?: Record<string, unknown>): void {
@@ -115,22 +82,12 @@ export class SimPage extends FacilityMembers implements PageHost, SimPageSide {
     this.dom.happyDOM.setViewport({ width: frame.w, height: frame.h });
   }
 
-  onDispose(fn: () => void): void {
-    this.disposers.push(fn);
-  }
-
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
     for (const id of this.timerIds) this.sim.clock.cancel(id);
     this.timerIds.clear();
-    for (const fn of this.disposers.splice(0)) {
-      try {
-        fn();
-      } catch (error) {
-        this.sim.clock.errors.push(error);
-      }
-    }
+    this.runCleanUps((error) => this.sim.clock.errors.push(error));
     void this.dom.happyDOM.close();
   }
 

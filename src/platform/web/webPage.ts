@@ -6,9 +6,8 @@
  */
 import type { PageHost } from '../host';
 import type { PageExports } from '../literal';
-import { FacilityMembers, installFacilities } from '../shared/facilities';
-import { pageAddress, pageId } from '../shared/pageId';
-import { emptySlots, type PageSlots } from '../shared/pageSlots';
+import { installFacilities } from '../shared/facilities';
+import { PageLife, type PageNames } from '../shared/pageLife';
 import type { WindowStateCode } from '../windowState';
 import { queueTask } from './dom';
 import { webFacilities } from './facilities';
@@ -17,36 +16,17 @@ import type { WebPageSide } from './pageSide';
 import { WebPullViews } from './pull';
 import type { WebHost } from './webHost';
 
-export interface WebPageOptions {
-  kind: 'window' | 'popover';
-  windowName: string;
-  popoverName: string;
-  pageName: string;
-  query: Readonly<Record<string, string>>;
+export interface WebPageOptions extends PageNames {
   /** The layer of the page's window: the page's frame goes in it. */
   parent: HTMLElement;
-  /** The short-lived storage of the page's window. */
-  session: Map<string, string>;
 }
 
-export class WebPage extends FacilityMembers implements PageHost, WebPageSide {
-  readonly kind: 'window' | 'popover';
-  readonly windowName: string;
-  readonly popoverName: string;
-  readonly pageName: string;
-  readonly query: Readonly<Record<string, string>>;
-  readonly address: string;
+export class WebPage extends PageLife implements PageHost, WebPageSide {
   readonly document: Document;
   readonly iframe: HTMLIFrameElement;
   /** The layer of the page's window. */
   readonly parent: HTMLElement;
-  readonly sessionStore: Map<string, string>;
   readonly pullViews: WebPullViews;
-  readonly slots: PageSlots = emptySlots();
-  exports: PageExports = {};
-  loaded = false;
-  disposed = false;
-  private disposers: Array<() => void> = [];
   private blocker: HTMLElement | null = null;
   private blocking = 0;
 
@@ -54,16 +34,8 @@ export class WebPage extends FacilityMembers implements PageHost, WebPageSide {
     readonly host: WebHost,
     options: WebPageOptions,
   ) {
-    super();
-    this.kind = options.kind;
-    this.windowName = options.windowName;
-    this.popoverName = options.popoverName;
-    this.pageName = options.pageName;
-    this.query = { ...options.query };
+    super(options);
     this.parent = options.parent;
-    this.sessionStore = options.session;
-    // every page of the app counts as a packaged local page
-    this.address = pageAddress(this.pageName, this.query);
     const frame = createAppFrame(this.parent, this, this.kind === 'window' ? 'lv-page' : 'lv-popover', host.pageStyles);
     this.iframe = frame.iframe;
     this.document = frame.document;
@@ -73,19 +45,6 @@ export class WebPage extends FacilityMembers implements PageHost, WebPageSide {
     this.document.addEventListener('keydown', (event) => {
       if (event.key === 'Escape') host.pressBack();
     });
-  }
-
-  /** `window` or `window/popover`. */
-  get id(): string {
-    return pageId(this);
-  }
-
-  onDispose(fn: () => void): void {
-    if (this.disposed) {
-      fn();
-      return;
-    }
-    this.disposers.push(fn);
   }
 
   /** Runs `fn` as a task of this page; nothing runs once the page is gone. */
@@ -129,13 +88,7 @@ export class WebPage extends FacilityMembers implements PageHost, WebPageSide {
     if (this.disposed) return;
     this.disposed = true;
     this.host.pageGone(this);
-    for (const fn of this.disposers.splice(0)) {
-      try {
-        fn();
-      } catch (error) {
-        console.error(`web host: clean-up of ${this.id} failed`, error);
-      }
-    }
+    this.runCleanUps((error) => console.error(`web host: clean-up of ${this.id} failed`, error));
     this.blocker?.remove();
     this.iframe.dataset.state = 'closed';
   }

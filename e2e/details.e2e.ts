@@ -63,7 +63,7 @@ describe('goods detail in the browser', () => {
     }).toEqual({ chooser: undefined, cart: [{ goodsId: 101, storeid: '8888', specId: '', count: 1 }], errors: [] });
   });
 
-  it('the specification chooser dims the goods beneath it instead of covering them', async () => {
+  it('the option chooser details_approve dims the goods beneath it instead of covering them', async () => {
     await openGoodsFromHome(102);
     await (await detailsWindow()).getByText('加入购物车').click();
     await readyFrame(harness.page, 'details_approve');

@@ -122,7 +122,7 @@ export class WebWindows implements StackHost<WebPage, HTMLElement> {
 
 /**
  * Pages start on the host's opaque page background. A window page that made its own background see-through (a
- * panel over a dimmed window, as the specification chooser is) shows the windows beneath it, as a phone's
+ * panel over a dimmed window, as the option chooser details_approve is) shows the windows beneath it, as a phone's
  * transparent window does.
  */
 function showThrough(page: WebPage): void {

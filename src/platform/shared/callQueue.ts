@@ -20,8 +20,11 @@ export interface CallQueueHost<P extends CallablePage> {
   later(fn: () => void): void;
   /** The page a call reaches when it runs, if any. */
   target(target: CallTarget): P | undefined;
-  /** A deep copy of the arguments (the platform's structured clone), or null when they are not plain data. */
-  copy(args: readonly Literal[]): Literal[] | null;
+  /**
+   * The platform's structured clone: a deep copy that throws on what is not plain data. Wrap it in a function:
+   * the browser's refuses to run as a method of another object.
+   */
+  clone(value: readonly Literal[]): unknown;
 }
 
 /** Why a call did not go out. */
@@ -32,7 +35,7 @@ export class CallQueue<P extends CallablePage> {
 
   /** Queues a call; a call whose arguments are not plain data is refused and nothing runs. */
   call(target: CallTarget, fn: string, args: readonly Literal[]): CallRefusal | null {
-    const copy = this.host.copy(args);
+    const copy = this.copy(args);
     if (!copy) return 'not-literal';
     const to = { ...target };
     this.host.later(() => {
@@ -42,6 +45,14 @@ export class CallQueue<P extends CallablePage> {
       if (typeof exported === 'function') (exported as (...values: Literal[]) => unknown)(...copy);
     });
     return null;
+  }
+
+  private copy(args: readonly Literal[]): Literal[] | null {
+    try {
+      return this.host.clone(args) as Literal[];
+    } catch {
+      return null;
+    }
   }
 
   /** Parses call text and queues each call it holds; text that does not parse queues nothing. */

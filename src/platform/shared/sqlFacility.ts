@@ -25,37 +25,29 @@ export interface SqlDevice {
  */
 export function createSqlFacility(page: SqlPageSide, device: SqlDevice, track: (work: Promise<unknown>) => void = () => undefined): SqlDatabase {
   const slots: Record<'open' | 'execute' | 'select', SqlAnswerHandler | null> = { open: null, execute: null, select: null };
-  const answer = (slot: keyof typeof slots, operationId: number | string, kind: number, data: number | string) =>
-    page.task(() => slots[slot]?.(operationId, kind, data));
-  const failed = (slot: keyof typeof slots, operationId: number | string) => () =>
-    answer(slot, operationId, SQL_ANSWER.number, SQL_DONE.failed);
+  /** Answers the slot's handler once the work is through: with what `done` makes of its outcome, or as failed. */
+  const reply = <Outcome>(
+    slot: keyof typeof slots,
+    operationId: number | string,
+    work: Promise<Outcome>,
+    done: (outcome: Outcome) => [kind: number, data: number | string],
+  ): null => {
+    const answer = (kind: number, data: number | string) => page.task(() => slots[slot]?.(operationId, kind, data));
+    track(work.then((outcome) => answer(...done(outcome)), () => answer(SQL_ANSWER.number, SQL_DONE.failed)));
+    return null;
+  };
+  const finished = (): [number, number] => [SQL_ANSWER.number, SQL_DONE.done];
   return {
-    open(name, operationId) {
-      track(device.open(name).then(() => answer('open', operationId, SQL_ANSWER.number, SQL_DONE.done), failed('open', operationId)));
-      return null;
-    },
+    open: (name, operationId) => reply('open', operationId, device.open(name), finished),
     onOpen(handler) {
       slots.open = handler;
     },
-    execute(name, operationId, statement, parameters) {
-      track(
-        device
-          .run(name, statement, parameters)
-          .then(() => answer('execute', operationId, SQL_ANSWER.number, SQL_DONE.done), failed('execute', operationId)),
-      );
-      return null;
-    },
+    execute: (name, operationId, statement, parameters) => reply('execute', operationId, device.run(name, statement, parameters), finished),
     onExecute(handler) {
       slots.execute = handler;
     },
-    select(name, operationId, statement, parameters) {
-      track(
-        device
-          .run(name, statement, parameters)
-          .then((rows) => answer('select', operationId, SQL_ANSWER.json, JSON.stringify(rows)), failed('select', operationId)),
-      );
-      return null;
-    },
+    select: (name, operationId, statement, parameters) =>
+      reply('select', operationId, device.run(name, statement, parameters), (rows) => [SQL_ANSWER.json, JSON.stringify(rows)]),
     onSelect(handler) {
       slots.select = handler;
     },

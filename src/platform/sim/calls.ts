@@ -21,7 +21,7 @@ export class SimCalls {
     this.queue = new CallQueue({
       later: (fn) => void clock.schedule(fn, 0, null),
       target: (target) => windows.stack.callTarget(target),
-      copy: copyArguments,
+      clone: (value) => structuredClone(value),
     });
   }
 
@@ -44,13 +44,4 @@ export function createCalls(page: SimPage, calls: SimCalls): Calls {
     call: (target, fn, args) => calls.call(target, fn, args, page.id),
     run: (target, text) => calls.run(target, text, page.id),
   };
-}
-
-/** Call arguments copied with the platform's structured clone; none when they hold something that is not data. */
-function copyArguments(args: readonly Literal[]): Literal[] | null {
-  try {
-    return structuredClone(args) as Literal[];
-  } catch {
-    return null;
-  }
 }

@@ -68,10 +68,6 @@ export class WebAlipay implements WebSheet {
     private readonly fetch: FetchFunction,
   ) {}
 
-  get isOpen(): boolean {
-    return this.session !== null;
-  }
-
   /** The back key cancels an open sheet as its cancel button does; returns whether it did. */
   cancel(): boolean {
     if (!this.session) return false;

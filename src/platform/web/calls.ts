@@ -13,7 +13,7 @@ export class WebCalls {
     windows: WebWindows,
     private readonly log: (line: string) => void,
   ) {
-    this.queue = new CallQueue({ later: queueTask, target: (target) => windows.stack.callTarget(target), copy: copyArguments });
+    this.queue = new CallQueue({ later: queueTask, target: (target) => windows.stack.callTarget(target), clone: (value) => structuredClone(value) });
   }
 
   call(target: CallTarget, fn: string, args: readonly Literal[]): void {
@@ -31,13 +31,4 @@ export function createCalls(page: WebPage, calls: WebCalls): Calls {
     call: (target, fn, args) => calls.call(target, fn, args),
     run: (target, text) => calls.run(target, text, page.id),
   };
-}
-
-/** Call arguments copied with the platform's structured clone; none when they hold something that is not data. */
-function copyArguments(args: readonly Literal[]): Literal[] | null {
-  try {
-    return structuredClone(args) as Literal[];
-  } catch {
-    return null;
-  }
 }

@@ -1,20 +1,7 @@
 /** The web host's date and time pickers in a document of their own. */
-import { Window } from 'happy-dom';
 import { describe, expect, it } from 'vitest';
 import { createDatePicker, WebDatePicker } from './datePicker';
-
-function layer(): HTMLElement {
-  const document = new Window().document as unknown as Document;
-  const element = document.createElement('div');
-  document.body.appendChild(element);
-  return element;
-}
-
-// Lets chains of zero-delay tasks run to their end, however busy the machine is.
-const tasks = async () => {
-  for (let turn = 0; turn < 10; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
-const owner = () => ({ disposed: false, task: (fn: () => void) => void setTimeout(fn, 0) });
+import { layer, owner, tasks } from './sheetLayer.fixture';
 
 describe('date and time pickers', () => {
   it('start at the given day, report the day confirmed as a task, and close', async () => {

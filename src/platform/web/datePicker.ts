@@ -3,14 +3,9 @@
  * field, "确定" and "取消". The back key cancels it; a page that goes takes its sheet with it.
  */
 import type { DatePicker, PickedDate, PickedTime } from '../datePicker';
-import { element } from './dom';
+import { addStyleSheet, element } from './dom';
 import type { WebPageSide } from './pageSide';
-import type { WebSheet } from './sheet';
-
-interface Sheet {
-  page: WebPageSide;
-  view: HTMLElement;
-}
+import { OneSheet } from './sheet';
 
 const STYLE_ID = 'lv-date-styles';
 const STYLES = `
@@ -40,33 +35,11 @@ function readTime(value: string): PickedTime | null {
   return match ? { hour: Number(match[1]), minute: Number(match[2]) } : null;
 }
 
-export class WebDatePicker implements WebSheet {
-  private sheet: Sheet | null = null;
-
-  constructor(private readonly layer: HTMLElement) {}
-
-  /** The back key closes an open sheet; returns whether there was one. */
-  cancel(): boolean {
-    if (!this.sheet) return false;
-    this.close();
-    return true;
-  }
-
-  dropFor(page: WebPageSide): void {
-    if (this.sheet?.page === page) this.close();
-  }
-
-  private close(): void {
-    this.sheet?.view.remove();
-    this.sheet = null;
-  }
-
+export class WebDatePicker extends OneSheet {
   /** Opens the picker sheet for a page; a sheet already open is closed first. */
   show(page: WebPageSide, type: 'date' | 'time', value: string, confirm: (value: string) => void): void {
-    if (page.disposed) return;
-    this.close();
     const doc = this.layer.ownerDocument;
-    if (!doc.getElementById(STYLE_ID)) doc.head.appendChild(element(doc, 'style', { text: STYLES, attributes: { id: STYLE_ID } }));
+    addStyleSheet(doc, STYLE_ID, STYLES);
     const field = element(doc, 'input', { attributes: { type, 'aria-label': type === 'date' ? '日期' : '时间' } });
     field.value = value;
     const ok = element(doc, 'button', { className: 'lv-date-ok', text: '确定', attributes: { type: 'button' } });
@@ -76,18 +49,7 @@ export class WebDatePicker implements WebSheet {
       attributes: { role: 'dialog' },
       children: [element(doc, 'div', { className: 'lv-date-sheet', children: [field, element(doc, 'div', { className: 'lv-date-buttons', children: [ok, cancel] })] })],
     });
-    const sheet: Sheet = { page, view };
-    ok.addEventListener('click', () => {
-      if (this.sheet !== sheet) return;
-      this.close();
-      confirm(field.value);
-    });
-    cancel.addEventListener('click', () => {
-      if (this.sheet === sheet) this.close();
-    });
-    this.sheet = sheet;
-    this.layer.appendChild(view);
-    field.focus({ preventScroll: true });
+    this.showSheet(page, view, [{ button: ok, chosen: () => confirm(field.value) }, { button: cancel }], field);
   }
 }
 

@@ -7,45 +7,22 @@
 import type { Dialler } from '../dialler';
 import { element } from './dom';
 import type { WebPageSide } from './pageSide';
-import type { WebSheet } from './sheet';
+import { OneSheet } from './sheet';
 import { refuseNumber } from './telephone';
 
 const PHONE_BROWSER = /Android|iPhone|iPad|iPod|Mobile/i;
 
-interface Sheet {
-  page: WebPageSide;
-  view: HTMLElement;
-}
-
-export class WebDialler implements WebSheet {
-  private sheet: Sheet | null = null;
-
+export class WebDialler extends OneSheet {
   constructor(
-    private readonly layer: HTMLElement,
+    layer: HTMLElement,
     private readonly log: (line: string) => void,
     private readonly userAgent: string = navigator.userAgent,
-  ) {}
-
-  /** The back key closes an open sheet; returns whether there was one. */
-  cancel(): boolean {
-    if (!this.sheet) return false;
-    this.close();
-    return true;
-  }
-
-  dropFor(page: WebPageSide): void {
-    if (this.sheet?.page === page) this.close();
-  }
-
-  private close(): void {
-    this.sheet?.view.remove();
-    this.sheet = null;
+  ) {
+    super(layer);
   }
 
   /** Opens the dialler sheet for a page; a sheet already open is closed first. */
   show(page: WebPageSide, number: string): void {
-    if (page.disposed) return;
-    this.close();
     const doc = this.layer.ownerDocument;
     const call = element(doc, 'button', { className: 'lv-dial-call', text: '呼叫', attributes: { type: 'button' } });
     const cancel = element(doc, 'button', { className: 'lv-dial-cancel', text: '取消', attributes: { type: 'button' } });
@@ -62,18 +39,7 @@ export class WebDialler implements WebSheet {
         }),
       ],
     });
-    const sheet: Sheet = { page, view };
-    call.addEventListener('click', () => {
-      if (this.sheet !== sheet) return;
-      this.close();
-      this.dial(doc, number);
-    });
-    cancel.addEventListener('click', () => {
-      if (this.sheet === sheet) this.close();
-    });
-    this.sheet = sheet;
-    this.layer.appendChild(view);
-    call.focus({ preventScroll: true });
+    this.showSheet(page, view, [{ button: call, chosen: () => this.dial(doc, number) }, { button: cancel }]);
   }
 
   private dial(doc: Document, number: string): void {

@@ -30,10 +30,6 @@ export class WebScanner implements WebSheet {
 
   constructor(private readonly layer: HTMLElement) {}
 
-  get isOpen(): boolean {
-    return this.session !== null;
-  }
-
   /** Opens the sheet for a page; a sheet already open is closed first, without a report. */
   open(page: WebPageSide, engine: ScannerEngine, prompt: string | undefined, report: ScanReport): void {
     this.session?.sheet.remove();

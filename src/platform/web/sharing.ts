@@ -9,20 +9,13 @@ import type { QqLoginResult, Sharing } from '../sharing';
 import { CONTACTS_REPORT, SMS_REPORT, WEIBO_RESULT, WEIXIN_REGISTER, WEIXIN_RESULT } from '../shared/codes';
 import { addStyleSheet, element } from './dom';
 import type { WebPageSide } from './pageSide';
-import type { WebSheet } from './sheet';
+import { OneSheet } from './sheet';
 
 interface Choice {
   text: string;
   className: string;
   /** What the service reports for this answer; none for services that report nothing. */
   report?: () => void;
-}
-
-interface Sheet {
-  page: WebPageSide;
-  element: HTMLElement;
-  /** The answer the back key gives. */
-  cancel: () => void;
 }
 
 /** The address book the picker offers. */
@@ -61,29 +54,8 @@ function readRecord(text: string): Record<string, unknown> {
   }
 }
 
-export class WebSharing implements WebSheet {
-  private sheet: Sheet | null = null;
-
-  constructor(private readonly layer: HTMLElement) {}
-
-  get isOpen(): boolean {
-    return this.sheet !== null;
-  }
-
-  /** The back key gives an open sheet its cancel answer; returns whether there was one. */
-  cancel(): boolean {
-    if (!this.sheet) return false;
-    this.sheet.cancel();
-    return true;
-  }
-
-  /** A page that goes takes its sheet with it, without a report. */
-  dropFor(page: WebPageSide): void {
-    if (this.sheet?.page !== page) return;
-    this.sheet.element.remove();
-    this.sheet = null;
-  }
-
+/** The share sheets; the back key gives an open one its last answer (the cancel). */
+export class WebSharing extends OneSheet {
   /** Opens a share sheet for a page: what is shared, and the answers a person may give. */
   open(page: WebPageSide, brand: string, rows: ReadonlyArray<[string, string]>, picture: string, choices: Choice[]): void {
     const doc = this.layer.ownerDocument;
@@ -122,8 +94,6 @@ export class WebSharing implements WebSheet {
   }
 
   private show(page: WebPageSide, brand: string, content: Node[], choices: Choice[]): void {
-    if (page.disposed) return;
-    this.sheet?.element.remove();
     const doc = this.layer.ownerDocument;
     addStyleSheet(doc, STYLE_ID, STYLES);
     const buttons = choices.map((choice) => element(doc, 'button', { className: choice.className, text: choice.text, attributes: { type: 'button' } }));
@@ -137,17 +107,7 @@ export class WebSharing implements WebSheet {
         }),
       ],
     });
-    const sheet: Sheet = { page, element: view, cancel: () => finish(choices[choices.length - 1]) };
-    const finish = (choice: Choice | undefined) => {
-      if (this.sheet !== sheet) return;
-      this.sheet = null;
-      view.remove();
-      choice?.report?.();
-    };
-    buttons.forEach((button, index) => button.addEventListener('click', () => finish(choices[index])));
-    this.sheet = sheet;
-    this.layer.appendChild(view);
-    buttons[0]?.focus({ preventScroll: true });
+    this.showSheet(page, view, buttons.map((button, index) => ({ button, chosen: choices[index]?.report })));
   }
 }
 

@@ -1,5 +1,4 @@
 /** The web host's overlays and plug-in stand-ins in a document of their own (no layout needed). */
-import { Window } from 'happy-dom';
 import { describe, expect, it } from 'vitest';
 import { WebDialogs } from './dialogs';
 import { createDialler, WebDialler } from './dialler';
@@ -7,20 +6,7 @@ import { createPush, WebPush } from './push';
 import { WebScanner } from './scanner';
 import { networkInfo } from '../shared/deviceInfo';
 import { networkStatus } from './device';
-
-function layer(): HTMLElement {
-  const document = new Window().document as unknown as Document;
-  const element = document.createElement('div');
-  document.body.appendChild(element);
-  return element;
-}
-
-// Lets chains of zero-delay tasks run to their end: each turn waits behind the tasks the previous turn queued,
-// so the result does not depend on how busy the machine is.
-const tasks = async () => {
-  for (let turn = 0; turn < 10; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
-const owner = (disposed = false) => ({ disposed, task: (fn: () => void) => void setTimeout(() => !disposed && fn(), 0) });
+import { layer, owner, tasks } from './sheetLayer.fixture';
 
 describe('dialog overlays', () => {
   it('show texts as text and answer with the button index as a task of the page', async () => {

@@ -1,5 +1,5 @@
 /** Wires the page table, the page context and the settings into the loader a host runs pages with. */
-import { createPageLoader, preparePages } from './core/pageModel';
+import { createPageLoader, keepModules, preparePages } from './core/pageModel';
 import { defaultSettings, type AppSettings } from './core/settings';
 import { buildContext, loadLaterContext, type AppPage, type AppPageTable } from './ext/context';
 import { pageTable } from './pages';
@@ -34,7 +34,7 @@ export function missingPage(): AppPage {
 export function createAppLoader(options: AppOptions = {}): PageLoader {
   const settings: AppSettings = { ...defaultSettings, ...options.settings };
   const firstScreen = options.firstScreen ?? {};
-  const table: AppPageTable = { ...pageTable, ...options.extraPages, ...firstScreen };
+  const table: AppPageTable = keepModules({ ...pageTable, ...options.extraPages, ...firstScreen });
   const preparePage = (name: string) => {
     preparePages(table, name);
     loadLaterContext().catch(() => undefined);

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { PageContext } from '../ext/context';
 import type { SimHost } from '../platform/sim/simHost';
 import { createSim, probePage, TEST_SERVER } from '../testing/simApp';
-import { preparePages } from './pageModel';
+import { keepModules, preparePages } from './pageModel';
 
 let sim: SimHost;
 let pages: Map<string, PageContext>;
@@ -323,6 +323,19 @@ describe('page code asked for ahead', () => {
     );
     preparePages(table, name);
     expect(seen).toEqual(asked);
+  });
+
+  it('asks for a module once however often its page opens, and again after a load that failed', async () => {
+    let asked = 0;
+    const table = keepModules({
+      shop: () => {
+        asked += 1;
+        return asked === 1 ? Promise.reject(new Error('offline')) : Promise.resolve({ body: 'cart', load: () => undefined });
+      },
+    });
+    const first = await table.shop().then(() => 'loaded', () => 'failed');
+    const [second, third] = await Promise.all([table.shop(), table.shop()]);
+    expect({ first, bodies: [second.body, third.body], asked }).toEqual({ first: 'failed', bodies: ['cart', 'cart'], asked: 2 });
   });
 
 });

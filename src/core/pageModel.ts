@@ -40,6 +40,27 @@ export interface PageLoaderOptions<C> {
 }
 
 /**
+ * The same table, each page's module asked for once: a later open awaits the module already at hand instead of
+ * asking the browser again, which answers even a loaded module only in a task of its own (the browser may draw an
+ * empty frame meanwhile). A load that failed is asked for anew next time.
+ */
+export function keepModules<C>(table: PageTable<C>): PageTable<C> {
+  const kept = new Map<string, Promise<PageModule<C>>>();
+  const entries = Object.entries(table).map(([name, find]) => {
+    const keep = (): Promise<PageModule<C>> => {
+      const known = kept.get(name);
+      if (known) return known;
+      const loading = find();
+      kept.set(name, loading);
+      loading.catch(() => kept.delete(name));
+      return loading;
+    };
+    return [name, keep] as const;
+  });
+  return Object.fromEntries(entries);
+}
+
+/**
  * Starts loading the module of a page that is about to open, so its code is at hand when its window or popover
  * opens; a window page brings its content page (same name, `_content` appended) along, since the window opens
  * it as soon as it is ready. Loading a module runs no page code.

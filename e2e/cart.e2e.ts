@@ -93,7 +93,7 @@ describe('the cart in the browser', () => {
     const toast = await page.locator('.lv-toast').textContent();
     await waitForFrame(page, byName('login'));
 
-    expect({ loaded, unticked, raised, deleted, toast, checkout: frame(page, byName('confirm_order')), errors: harness.errors }).toEqual({
+    expect({ loaded, unticked, raised, deleted, toast, checkout: await frame(page, byName('confirm_order')), errors: harness.errors }).toEqual({
       loaded: {
         total: '57.50',
         count: '(2)',

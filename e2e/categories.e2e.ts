@@ -160,7 +160,7 @@ describe('categories and goods lists in the browser', () => {
 
     await page.keyboard.press('Escape');
     await expect.poll(() => frame(page, byName('mgoods/pgoods_cate'))).toBeUndefined();
-    const listStayed = frame(page, byName('mgoods')) !== undefined;
+    const listStayed = (await frame(page, byName('mgoods'))) !== undefined;
     await page.keyboard.press('Escape');
     await expect.poll(() => frame(page, byName('mgoods'))).toBeUndefined();
     // the cart window was reloaded: its new content prices the line just added

@@ -47,7 +47,7 @@ describe('checkout in the browser', () => {
     await logIn(page, '13800000001', 'plain123');
     await (await waitForFrame(page, live('user'))).getByText('购物车', { exact: true }).click();
     // the tab reloads the open cart window: wait for its new page, logged in this time
-    const memberCart = await waitForFrame(page, (candidate) => live('shop')(candidate) && candidate !== guestCart);
+    const memberCart = await waitForFrame(page, (candidate, name) => live('shop')(candidate, name) && candidate !== guestCart);
     const cartContent = await waitForFrame(page, live('shop/content'));
     await cartContent.locator('.cart-line, [data-tap="openDetails"]').first().waitFor();
     await memberCart.locator('#goPay').click();

@@ -1,6 +1,6 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { byName, frame, readyFrame, useHarness, waitForFrame } from './harness';
+import { byName, frame, frameName, readyFrame, useHarness, waitForFrame } from './harness';
 import { openGoodsFromHome as detailFromHome } from './roads';
 
 const harness = useHarness();
@@ -57,7 +57,7 @@ describe('goods detail in the browser', () => {
     await (await detailsWindow()).getByText('加入购物车').click();
     await expect.poll(badge).toBe('1');
     expect({
-      chooser: frame(harness.page, byName('details_approve')),
+      chooser: await frame(harness.page, byName('details_approve')),
       cart: await storedCart(),
       errors: harness.errors,
     }).toEqual({ chooser: undefined, cart: [{ goodsId: 101, storeid: '8888', specId: '', count: 1 }], errors: [] });
@@ -87,7 +87,7 @@ describe('goods detail in the browser', () => {
     const box = await add.boundingBox();
     if (!box) throw new Error('the add button has no box');
     await harness.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    const flying = frame(harness.page, byName('details/parabola')) !== undefined;
+    const flying = (await frame(harness.page, byName('details/parabola'))) !== undefined;
     await expect.poll(badge).toBe('2');
     expect({ flying, cart: await storedCart(), errors: harness.errors }).toEqual({
       flying: true,
@@ -102,7 +102,7 @@ describe('goods detail in the browser', () => {
     await readyFrame(harness.page, 'details/share');
     await harness.page.keyboard.press('Escape');
     await expect.poll(() => frame(harness.page, byName('details/share'))).toBeUndefined();
-    expect({ details: frame(harness.page, byName('details'))?.isDetached(), errors: harness.errors }).toEqual({ details: false, errors: [] });
+    expect({ details: (await frame(harness.page, byName('details')))?.isDetached(), errors: harness.errors }).toEqual({ details: false, errors: [] });
   });
 
   it('"电话订购" shows the number the phone would call, with "呼叫" and "取消"', async () => {
@@ -116,7 +116,7 @@ describe('goods detail in the browser', () => {
     await content.getByText('电话订购').click();
     await sheet.getByText('呼叫').click();
     await sheet.waitFor({ state: 'detached' });
-    expect({ shown, details: frame(harness.page, byName('details'))?.isDetached(), errors: harness.errors }).toEqual({
+    expect({ shown, details: (await frame(harness.page, byName('details')))?.isDetached(), errors: harness.errors }).toEqual({
       shown: { number: '400-820-8888', buttons: ['呼叫', '取消'] },
       details: false,
       errors: [],
@@ -151,7 +151,7 @@ describe('goods detail in the browser', () => {
     const chat = await waitForFrame(harness.page, (candidate) => candidate.url().endsWith('/kefu.html'));
     await chat.locator('h1').waitFor();
     expect({
-      window: (await waitForFrame(harness.page, byName('concat_kf'))).name(),
+      window: await frameName(await waitForFrame(harness.page, byName('concat_kf'))),
       address: chat.url(),
       heading: await chat.locator('h1').textContent(),
       errors: harness.errors,

@@ -120,21 +120,38 @@ export function useHarness(options: HarnessOptions = {}): Harness {
   };
 }
 
-export type FramePredicate = (frame: Frame) => boolean;
+/** Tells whether a frame is the one looked for, given the frame and the name of its iframe element. */
+export type FramePredicate = (frame: Frame, name: string) => boolean;
+
+/**
+ * The name of a frame's iframe element. The web host names a frame when a page takes it, which can be after the
+ * frame was made; the browser's own frame name keeps the first one, so an app frame is asked for its element's.
+ * A sandboxed outside page cannot see its element: it keeps the name it was made with.
+ */
+export async function frameName(candidate: Frame): Promise<string> {
+  if (candidate.isDetached()) return candidate.name();
+  const named = await candidate.evaluate(() => window.frameElement?.getAttribute('name') ?? null).catch(() => null);
+  return named ?? candidate.name();
+}
+
+/** Every frame of the page with the name of its element. */
+async function namedFrames(page: Page): Promise<Array<{ frame: Frame; name: string }>> {
+  return Promise.all(page.frames().map(async (candidate) => ({ frame: candidate, name: await frameName(candidate) })));
+}
 
 /** Every window and popover of the web host is a same-origin iframe; this finds one among the page's frames. */
-export function frame(page: Page, predicate: FramePredicate): Frame | undefined {
-  return page.frames().find(predicate);
+export async function frame(page: Page, predicate: FramePredicate): Promise<Frame | undefined> {
+  return (await namedFrames(page)).find((named) => predicate(named.frame, named.name))?.frame;
 }
 
 /** Waits until a frame that matches is attached, e.g. after a tap that opens a window. */
 export async function waitForFrame(page: Page, predicate: FramePredicate, timeout = 10_000): Promise<Frame> {
   const deadline = Date.now() + timeout;
   for (;;) {
-    const found = frame(page, predicate);
+    const found = await frame(page, predicate);
     if (found) return found;
     if (Date.now() > deadline) {
-      const seen = page.frames().map((candidate) => `${candidate.name() || '(no name)'} ${candidate.url()}`);
+      const seen = (await namedFrames(page)).map((named) => `${named.name || '(no name)'} ${named.frame.url()}`);
       throw new Error(`no frame matched within ${timeout} ms; frames: ${seen.join(', ')}`);
     }
     await new Promise((resolve) => setTimeout(resolve, 50));
@@ -144,8 +161,8 @@ export async function waitForFrame(page: Page, predicate: FramePredicate, timeou
 /** Matches a frame by the name of its iframe element. */
 export const byName =
   (name: string): FramePredicate =>
-  (candidate) =>
-    candidate.name() === name;
+  (_candidate, frameName) =>
+    frameName === name;
 
 /** Matches a frame by its address: a text it contains or a pattern. */
 export const byUrl =

@@ -136,8 +136,8 @@ describe('member centre in the browser', () => {
     const before = cart;
     await (await waitForFrame(page, byName('user'))).getByText('购物车', { exact: true }).click();
     // the tab reloads the open cart window: wait for its new page, logged in this time
-    cart = await waitForFrame(page, (candidate) => candidate.name() === 'shop' && candidate !== before && !candidate.isDetached());
-    await (await waitForFrame(page, (candidate) => candidate.name() === 'shop/content' && !candidate.isDetached()))
+    cart = await waitForFrame(page, (candidate, name) => name === 'shop' && candidate !== before && !candidate.isDetached());
+    await (await waitForFrame(page, (candidate, name) => name === 'shop/content' && !candidate.isDetached()))
       .locator('#cartlist .cart-line')
       .first()
       .waitFor();

@@ -63,7 +63,7 @@ describe('member page, profile and password in the browser', () => {
     }
     await editor.getByText('保存', { exact: true }).click();
     // the content loads again in a new frame (the old one may linger a moment), filled from what the server now keeps
-    const saved = await waitForFrame(page, (candidate) => live('useredit/content')(candidate) && candidate !== editor);
+    const saved = await waitForFrame(page, (candidate, name) => live('useredit/content')(candidate, name) && candidate !== editor);
     await expect.poll(() => saved.locator('.region-current').textContent(), { timeout: 8000 }).toBe('当前地区:临安区');
     expect(await saved.locator('#qq').inputValue()).toBe('88 & 99=1');
     expect(findMember(server.state.get(memberBook), MEMBER)?.record).toMatchObject({ qq: '88 & 99=1', sex: '0', area: '330112', areaName: '临安区' });

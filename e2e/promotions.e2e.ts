@@ -7,7 +7,7 @@ import { byName, frame, useHarness, waitForFrame } from './harness';
 const harness = useHarness();
 
 /** A frame of that name that is live now (a reloaded window leaves a detached frame of the same name behind). */
-const live = (name: string) => (candidate: Frame) => candidate.name() === name && !candidate.isDetached();
+const live = (name: string) => (candidate: Frame, frameName: string) => frameName === name && !candidate.isDetached();
 const gone = (page: Page, name: string, timeout = 8000) =>
   expect.poll(() => frame(page, byName(name)), { timeout }).toBeUndefined();
 const storage = (key: string) => harness.page.evaluate((name) => localStorage.getItem(name), key);

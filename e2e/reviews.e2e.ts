@@ -75,7 +75,7 @@ describe('reviews in the browser', () => {
     });
     const all = await first(list);
     await window.locator('[data-level="1"]').click();
-    const goodList = await waitForFrame(page, (candidate) => live('evaluate/content')(candidate) && candidate !== list);
+    const goodList = await waitForFrame(page, (candidate, name) => live('evaluate/content')(candidate, name) && candidate !== list);
     await goodList.locator('.comment').first().waitFor();
     expect({
       title: await window.locator('#title').textContent(),

@@ -9,8 +9,8 @@ import { frame, waitForFrame, type FramePredicate, type Harness } from './harnes
 /** A frame of that name that is live now (a reloaded window leaves a detached frame of the same name behind). */
 export const live =
   (name: string): FramePredicate =>
-  (candidate) =>
-    candidate.name() === name && !candidate.isDetached();
+  (candidate, frameName) =>
+    frameName === name && !candidate.isDetached();
 
 /** Passes once no live frame of that name is left, e.g. after a window closed. */
 export const gone = (page: Page, name: string, timeout = 8000) =>

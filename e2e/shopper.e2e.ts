@@ -2,19 +2,19 @@ import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { recordedOrders } from '../server/data/orders';
 import { shipOrder } from '../server/routes/orders';
-import { useHarness, waitForFrame } from './harness';
+import { frameName, useHarness, waitForFrame } from './harness';
 import { answerDialog, chooseSavedAddress, gone, live, logIn, startWith } from './roads';
 
 const harness = useHarness();
 
-const liveNew = (name: string, before: Frame) => (candidate: Frame) => live(name)(candidate) && candidate !== before;
+const liveNew = (name: string, before: Frame) => (candidate: Frame, frameName: string) => live(name)(candidate, frameName) && candidate !== before;
 
 /** Window names on screen: every live frame without a popover part. */
-const windows = (page: Page) =>
-  page
-    .frames()
-    .filter((candidate) => !candidate.isDetached() && candidate.name() !== '' && !candidate.name().includes('/'))
-    .map((candidate) => candidate.name());
+const windows = async (page: Page) => {
+  const live = page.frames().filter((candidate) => !candidate.isDetached());
+  const names = await Promise.all(live.map(frameName));
+  return names.filter((name) => name !== '' && !name.includes('/'));
+};
 
 const storage = (key: string) => harness.page.evaluate((name) => localStorage.getItem(name), key);
 

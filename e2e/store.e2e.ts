@@ -86,7 +86,7 @@ describe('store front in the browser', () => {
       link: link.replace(harness.server.url, ''),
       recipients,
       page: [shared.status(), (await shared.text()).includes('湖畔生活馆')],
-      panelOpen: frame(page, byName('store/share')) !== undefined,
+      panelOpen: (await frame(page, byName('store/share'))) !== undefined,
       errors: harness.errors,
     }).toEqual({
       link: '/phone/Wap/Store/index/store_id/1023',

@@ -46,7 +46,7 @@ describe('web host', () => {
     const before = homeRequests();
     await pullDown(page);
     // the start window opens its home popover anew: the page pulled goes, a new one comes in its place
-    const home = await waitForFrame(page, (candidate) => candidate.name() === 'root/content' && !candidate.isDetached() && candidate !== old);
+    const home = await waitForFrame(page, (candidate, name) => name === 'root/content' && !candidate.isDetached() && candidate !== old);
     await home.locator('#t2 .tile').first().waitFor();
     await expect.poll(homeRequests).toBe(before + 4);
     expect(harness.errors).toEqual([]);
@@ -100,6 +100,25 @@ describe('web host', () => {
     const toast = page.locator('.lv-toast');
     await toast.waitFor();
     expect([await toast.textContent(), homeRequests() - before]).toEqual(['您的网络不可用', 0]);
+  });
+
+  it('a window opened once the phone was idle takes the frames made ahead, and a popover opened later stands over them', async () => {
+    const { page } = harness;
+    const home = await bootHome();
+    const spares = page.locator('.lv-windows > .lv-window.lv-spare > iframe.lv-spare');
+    await expect.poll(() => spares.count(), { timeout: 5000 }).toBe(2);
+    await spares.evaluateAll((frames) => frames.forEach((frame, at) => frame.setAttribute('data-made-ahead', String(at))));
+    await home.locator('#t2 .tile').first().click();
+    const content = await readyFrame(page, 'details/content');
+    await content.locator('#goods_name').filter({ hasText: /\S/ }).waitFor();
+    await (await readyFrame(page, 'details')).locator('button.menu').click();
+    await readyFrame(page, 'details/j_content');
+    const layer = await page.locator('.lv-window[data-window="details"] > iframe').evaluateAll((frames) =>
+      frames.map((frame) => `${frame.getAttribute('name')}:${frame.getAttribute('data-made-ahead') ?? 'new'}`),
+    );
+    // the next window's spares come once the phone is idle again
+    await expect.poll(() => spares.count(), { timeout: 5000 }).toBe(2);
+    expect({ layer, errors: harness.errors }).toEqual({ layer: ['details:0', 'details/content:1', 'details/j_content:new'], errors: [] });
   });
 
   it('the back key closes a window that did not take it over, down to the start window', async () => {

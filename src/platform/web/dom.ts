@@ -46,6 +46,17 @@ export function queueTask(fn: () => void): void {
   channel.port2.postMessage(null);
 }
 
+/**
+ * Runs `fn` once the browser has been idle after `delayMs`: work done ahead of need, never in the way of a page
+ * that is loading or moving. Without idle reports (older WebKit) it runs after the delay.
+ */
+export function whenIdle(delayMs: number, fn: () => void): void {
+  setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: delayMs });
+    else fn();
+  }, delayMs);
+}
+
 /** Plays a Web Animation when the browser has them; `done` runs when it ends (at once without animations). */
 export function animate(
   target: HTMLElement,

@@ -22,9 +22,51 @@ function tagFrame(iframe: HTMLIFrameElement, names: FrameNames, className: strin
   iframe.setAttribute('title', names.pageName);
 }
 
+const BLANK_PAGE = '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"></head><body></body></html>';
+
+/** Gives a frame the empty standards-mode document every app page starts from, with the shared page styles. */
+function fillBlank(iframe: HTMLIFrameElement, styles: string): Document {
+  const document = iframe.contentDocument;
+  if (!document) throw new Error(`web host: frame ${iframe.name} has no document`);
+  // a spare made ahead has it already; a frame's own first document has no doctype
+  if (document.doctype) return document;
+  document.open();
+  document.write(BLANK_PAGE);
+  document.close();
+  const style = document.createElement('style');
+  style.textContent = styles;
+  document.head.appendChild(style);
+  return document;
+}
+
 /**
- * Creates an app page's frame inside `parent` and gives it an empty standards-mode document with the shared page
- * styles; the page's own mark-up goes into its body when it loads.
+ * Makes a spare frame in `parent` while nothing waits on it: unseen, unnamed, with its empty page written, so the
+ * page that takes it saves making a frame, the dearest step of opening one.
+ */
+export function addSpareFrame(parent: HTMLElement, styles: string): void {
+  const iframe = parent.ownerDocument.createElement('iframe');
+  iframe.className = SPARE;
+  iframe.tabIndex = -1;
+  iframe.setAttribute('aria-hidden', 'true');
+  parent.appendChild(iframe);
+  fillBlank(iframe, styles);
+}
+
+/**
+ * A spare frame of `parent` for the page `id`: the one the entry page wrote under that name, else any unnamed one.
+ * Only a spare with nothing shown after it will do: a page opened later stands over those opened before it.
+ */
+function takeSpare(parent: HTMLElement, id: string): HTMLIFrameElement | undefined {
+  const spares = [...parent.querySelectorAll<HTMLIFrameElement>(`:scope > iframe.${SPARE}`)].filter((frame) => {
+    for (let next = frame.nextElementSibling; next; next = next.nextElementSibling) if (!next.classList.contains(SPARE)) return false;
+    return true;
+  });
+  return spares.find((frame) => frame.name === id) ?? spares.find((frame) => !frame.hasAttribute('name'));
+}
+
+/**
+ * Creates an app page's frame inside `parent` (or takes a spare one there) and gives it an empty standards-mode
+ * document with the shared page styles; the page's own mark-up goes into its body when it loads.
  */
 export function createAppFrame(
   parent: HTMLElement,
@@ -32,22 +74,13 @@ export function createAppFrame(
   className: string,
   styles: string,
 ): { iframe: HTMLIFrameElement; document: Document } {
-  // a spare frame made for this page while nothing else ran (`shell.ts`) saves making one now
-  const spare = [...parent.querySelectorAll<HTMLIFrameElement>(`:scope > iframe.${SPARE}`)].find((frame) => frame.name === pageId(names));
+  const spare = takeSpare(parent, pageId(names));
   const iframe = spare ?? parent.ownerDocument.createElement('iframe');
   tagFrame(iframe, names, className);
   iframe.removeAttribute('tabindex');
   iframe.removeAttribute('aria-hidden');
   if (!spare) parent.appendChild(iframe);
-  const document = iframe.contentDocument;
-  if (!document) throw new Error(`web host: frame ${iframe.name} has no document`);
-  document.open();
-  document.write('<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"></head><body></body></html>');
-  document.close();
-  const style = document.createElement('style');
-  style.textContent = styles;
-  document.head.appendChild(style);
-  return { iframe, document };
+  return { iframe, document: fillBlank(iframe, styles) };
 }
 
 /** An address the app may show as an outside page: plain web addresses only. */

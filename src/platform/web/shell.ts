@@ -3,8 +3,8 @@
  * the device bar, with the layer of the start window holding two blank frames, for its page and for its content
  * popover. The browser builds all of it, frames included, while the app's script is still on its way; the web host
  * then takes these elements instead of making its own. Making a frame is the dearest step of opening a window.
- * A frame gets its name when it is made (a frame named later keeps its first name for the browser's tools), so the
- * spares carry the names the start window's pages will have.
+ * These spares carry the names the start window's pages will have; later windows take spares the host makes
+ * when idle, named when taken.
  */
 
 /** The class of a spare window layer and of a spare frame, until a window or a page takes it. */

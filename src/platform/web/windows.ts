@@ -7,19 +7,25 @@
 import type { PageLoader } from '../host';
 import { WindowStack, windowPages, type PageSpec, type StackHost, type StackWindow } from '../shared/windowStack';
 import type { Frame, OpenWindowOptions, Windows } from '../windows';
-import { animate, element, queueTask } from './dom';
+import { animate, element, queueTask, whenIdle } from './dom';
 import { placeFrame } from './outside';
+import { addSpareFrame } from './pageFrame';
 import { SPARE } from './shell';
 import { WebPage } from './webPage';
 import type { WebHost } from './webHost';
 
 const OPEN_MS = 300;
 const RELOAD_MS = 160;
+/** How long after a window took the spare layer the next one is made: past its opening, its loading and its slide. */
+const SPARE_AFTER_MS = 1000;
+/** A spare layer holds the frames of a window page and of its content popover. */
+const SPARE_FRAMES = 2;
 
 export type WebWindow = StackWindow<WebPage, HTMLElement>;
 
 export class WebWindows implements StackHost<WebPage, HTMLElement> {
   readonly stack: WindowStack<WebPage, HTMLElement> = new WindowStack(this);
+  private spareQueued = false;
 
   constructor(
     private readonly host: WebHost,
@@ -27,16 +33,37 @@ export class WebWindows implements StackHost<WebPage, HTMLElement> {
     private readonly loader: PageLoader,
   ) {}
 
-  /** A new window takes the layer the entry page wrote for it (`shell.ts`), if there is one. */
+  /**
+   * A new window takes the layer the entry page wrote for it (`shell.ts`), else a spare one made ahead, else a new
+   * one; the next spare is made when the browser is idle again.
+   */
   dressWindow(name: string): HTMLElement {
-    const spare = [...this.layer.querySelectorAll<HTMLElement>(`:scope > .lv-window.${SPARE}`)].find((layer) => layer.dataset.window === name);
+    const spares = [...this.layer.querySelectorAll<HTMLElement>(`:scope > .lv-window.${SPARE}`)];
+    const spare = spares.find((layer) => layer.dataset.window === name) ?? spares.find((layer) => !layer.dataset.window);
+    let layer: HTMLElement;
     if (spare) {
       spare.classList.remove(SPARE);
-      return spare;
+      spare.dataset.window = name;
+      layer = spare;
+    } else {
+      layer = element(this.layer.ownerDocument, 'div', { className: 'lv-window', attributes: { 'data-window': name } });
+      this.layer.appendChild(layer);
     }
-    const layer = element(this.layer.ownerDocument, 'div', { className: 'lv-window', attributes: { 'data-window': name } });
-    this.layer.appendChild(layer);
+    this.keepSpare();
     return layer;
+  }
+
+  /** Makes one spare window layer with its frames once the browser is idle, unless one is waiting or on its way. */
+  private keepSpare(): void {
+    if (this.spareQueued) return;
+    this.spareQueued = true;
+    whenIdle(SPARE_AFTER_MS, () => {
+      this.spareQueued = false;
+      if (this.stack.hasEnded || this.layer.querySelector(`:scope > .lv-window.${SPARE}`)) return;
+      const layer = element(this.layer.ownerDocument, 'div', { className: `lv-window ${SPARE}` });
+      this.layer.appendChild(layer);
+      for (let count = 0; count < SPARE_FRAMES; count++) addSpareFrame(layer, this.host.pageStyles);
+    });
   }
 
   createPage(win: WebWindow, spec: PageSpec): WebPage {

@@ -6,7 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core';
 import { createServer, type StandInServer } from '../server/app';
 import { build } from '../scripts/build';
 
@@ -58,4 +58,16 @@ export async function postForm(server: StandInServer, address: string, fields: A
     body: new URLSearchParams(fields),
   });
   return reply.json() as Promise<unknown>;
+}
+
+/** The frame of a page the app shows (`window` or `window/popover`), once its page is ready. */
+export async function readyFrame(page: Page, name: string): Promise<Frame> {
+  const element = page.locator(`iframe[name="${name}"][data-state="ready"]`).last();
+  await element.waitFor({ state: 'attached', timeout: 15_000 });
+  const handle = await element.elementHandle();
+  const frame = await handle?.contentFrame();
+  // a handle kept would keep the frame's element alive after its window closed, and a walk would seem to leak
+  await handle?.dispose();
+  if (!frame) throw new Error(`the frame ${name} went before it could be used`);
+  return frame;
 }

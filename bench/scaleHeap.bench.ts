@@ -4,24 +4,13 @@
  * alive after the tenth walk, beside the same after the first: closed windows must free their frames, so the
  * heap's objects after ten walks stay within 10 % of those after one.
  */
-import type { CDPSession, Frame, Page } from 'playwright-core';
-import { startBenchApp } from './browser';
+import type { CDPSession, Page } from 'playwright-core';
+import { readyFrame, startBenchApp } from './browser';
 
 const WALKS = 10;
 const HEAP_TARGET = 1.1;
 /** The closing slide of a window lasts 300 ms; its frames go when it ends. */
 const CLOSED_MS = 600;
-
-async function readyFrame(page: Page, name: string): Promise<Frame> {
-  const element = page.locator(`iframe[name="${name}"][data-state="ready"]`).last();
-  await element.waitFor({ state: 'attached', timeout: 15_000 });
-  const handle = await element.elementHandle();
-  const frame = await handle?.contentFrame();
-  // a handle kept would keep the frame's element alive after its window closed, and the walk would seem to leak
-  await handle?.dispose();
-  if (!frame) throw new Error(`the frame ${name} went before it could be used`);
-  return frame;
-}
 
 async function gone(page: Page, name: string): Promise<void> {
   await page.locator(`iframe[name="${name}"]`).first().waitFor({ state: 'detached', timeout: 15_000 });

@@ -8,7 +8,7 @@ import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { escapeHtml } from '../src/core/escape';
 import { pageStyles } from '../src/platform/web/pageStyles';
 import { tplStyles } from '../src/ext/tplStyles';
-import { startBenchApp, type BenchApp } from './browser';
+import { readyFrame, startBenchApp, type BenchApp } from './browser';
 import { pairedRounds } from './measure';
 
 const ROUNDS = 11;
@@ -43,16 +43,6 @@ const tapToShown = `([tap, frameName, shown]) =>
 const timeTap = (frame: Frame, tap: string, frameName: string, shown: string) =>
   frame.evaluate(`(${tapToShown})(${JSON.stringify([tap, frameName, shown])})`) as Promise<number>;
 
-async function frameNamed(page: Page, name: string): Promise<Frame> {
-  const element = page.locator(`iframe[name="${name}"][data-state="ready"]`).last();
-  await element.waitFor({ state: 'attached', timeout: 15_000 });
-  const handle = await element.elementHandle();
-  const frame = await handle?.contentFrame();
-  await handle?.dispose();
-  if (!frame) throw new Error(`the frame ${name} went before it could be used`);
-  return frame;
-}
-
 /** A fresh phone on the app's home page with its tiles shown and the start settled. */
 async function appAtHome(app: BenchApp, keys: Record<string, string>): Promise<{ context: BrowserContext; page: Page }> {
   const context = await app.phone();
@@ -63,7 +53,7 @@ async function appAtHome(app: BenchApp, keys: Record<string, string>): Promise<{
   }, keys);
   const page = await context.newPage();
   await page.goto(`${app.server.url}/`);
-  await (await frameNamed(page, 'root/content')).locator('.tile').first().waitFor();
+  await (await readyFrame(page, 'root/content')).locator('.tile').first().waitFor();
   // a shopper looks at the home page a moment before tapping: by then the next windows' code has loaded
   await page.waitForTimeout(SETTLE_MS);
   return { context, page };
@@ -72,7 +62,7 @@ async function appAtHome(app: BenchApp, keys: Record<string, string>): Promise<{
 async function timeInApp(app: BenchApp, keys: Record<string, string>, where: string, tap: string, frameName: string, shown: string) {
   const { context, page } = await appAtHome(app, keys);
   try {
-    return await timeTap(await frameNamed(page, where), tap, frameName, shown);
+    return await timeTap(await readyFrame(page, where), tap, frameName, shown);
   } finally {
     await context.close();
   }
@@ -114,7 +104,7 @@ export async function run(): Promise<void> {
   try {
     // the first tile of the home page, as the app will show it
     const probe = await appAtHome(app, {});
-    const args = (await (await frameNamed(probe.page, 'root/content')).locator('.tile').first().getAttribute('data-args')) ?? '[]';
+    const args = (await (await readyFrame(probe.page, 'root/content')).locator('.tile').first().getAttribute('data-args')) ?? '[]';
     await probe.context.close();
     const [goodsId, storeId] = JSON.parse(args) as [string, string];
     const images = `${app.server.url}/upfile/`;

@@ -110,8 +110,29 @@ describe('an order paid from the electronic-currency balance', () => {
     });
   });
 
-  it('a password given before the delivery check stays for the next tap, but never goes with another method', async () => {
-    const run = await openCheckout('plain', { replies: { 'create.shtml': { status: '0', msg: '库存不足' } } });
+  it.each<[string, 0 | 1, Record<string, unknown>, string[], string[]]>([
+    [
+      'that one sent, and refused by the server',
+      0,
+      { 'create.shtml': { status: '0', msg: '库存不足' } },
+      ['确认支付并提交订单吗', '请先选择配送方式，再点击提交订单!', '确认要提交订单吗', '库存不足'],
+      [''],
+    ],
+    [
+      'that one cancelled at its confirmation',
+      1,
+      {},
+      ['确认支付并提交订单吗', '请先选择配送方式，再点击提交订单!', '确认要提交订单吗'],
+      [],
+    ],
+  ])('a password kept through the delivery check never goes with another method, and is dropped once one is submitted: %s', async (
+    _case,
+    answer,
+    replies,
+    dialogs,
+    elepass,
+  ) => {
+    const run = await openCheckout('plain', { replies });
     await choosePayment(run, '1');
     await submit(run);
     await givePassword(run, 'secret');
@@ -119,36 +140,14 @@ describe('an order paid from the electronic-currency balance', () => {
     await chooseDelivery(run);
     await choosePayment(run, '3');
     await submit(run);
-    await run.sim.answer(0);
+    await run.sim.answer(answer);
     await choosePayment(run, '1');
     await submit(run);
     expect({
       dialogs: dialogTexts(run.sim),
       elepass: created(run).map((r) => r.field('elepass')),
       popoverOpened: run.sim.entries('popover.open').filter((e) => e.name === 'ele_pay').length,
-    }).toEqual({
-      dialogs: ['确认支付并提交订单吗', '请先选择配送方式，再点击提交订单!', '确认要提交订单吗', '库存不足'],
-      elepass: [''],
-      popoverOpened: 2,
-    });
-  });
-
-  it('a password kept for the e-currency is dropped once another method is submitted, even when that is cancelled', async () => {
-    const run = await openCheckout('plain');
-    await choosePayment(run, '1');
-    await submit(run);
-    await givePassword(run, 'secret');
-    await run.sim.answer(0);
-    await chooseDelivery(run);
-    await choosePayment(run, '3');
-    await submit(run);
-    await run.sim.answer(1);
-    await choosePayment(run, '1');
-    await submit(run);
-    expect({
-      sent: created(run).map((r) => r.field('elepass')),
-      popoverOpened: run.sim.entries('popover.open').filter((e) => e.name === 'ele_pay').length,
-    }).toEqual({ sent: [], popoverOpened: 2 });
+    }).toEqual({ dialogs, elepass, popoverOpened: 2 });
   });
 
   it('follows up: payment success, then the order list over the start window, the checkout closed', async () => {

@@ -109,22 +109,30 @@ const follow: GuardedAction = {
   },
 };
 
-function addressSim(): SimHost {
+/** The address book open; with `editing`, its first address open in the editor. */
+async function openAddressBook(editing = false): Promise<SimHost> {
   const sim = createSim({ storage: { user_id: '10001', appIdentify: '7', addr_id: '2001' } });
   sim.http
     .reply('getArea', regionReply)
     .reply('getUserAddress.shtml', addressBook)
     .reply('addressInfo.shtml', { status: '1', data: [savedAddresses[0]] });
+  await sim.open('addressList');
+  if (editing) await sim.tap(sim.mustPage('addressList', 'content'), '.address-row:nth-child(1) [data-tap="editAddress"]');
   return sim;
 }
+
+/** A tap that asks for confirmation, confirmed. */
+const confirmedTap = (sim: SimHost, page: SimPage, target: string) => async () => {
+  await sim.tap(page, target);
+  await answerNewest(sim);
+};
 
 const addresses: GuardedAction[] = [
   {
     action: 'new address',
     endpoint: 'saveUserAddress.shtml',
     async open() {
-      const sim = addressSim();
-      await sim.open('addressList');
+      const sim = await openAddressBook();
       await sim.tap(sim.mustPage('addressList'), '新增收货地址');
       const page = sim.mustPage('addressadd', 'content');
       await typeAddress(sim, page, validAddress);
@@ -136,9 +144,7 @@ const addresses: GuardedAction[] = [
     action: 'address edit',
     endpoint: 'saveUserAddress.shtml',
     async open() {
-      const sim = addressSim();
-      await sim.open('addressList');
-      await sim.tap(sim.mustPage('addressList', 'content'), '.address-row:nth-child(1) [data-tap="editAddress"]');
+      const sim = await openAddressBook(true);
       const page = sim.mustPage('addressEdu', 'content');
       return { sim, page, tap: tapOn(sim, page, '确 定') };
     },
@@ -147,41 +153,36 @@ const addresses: GuardedAction[] = [
     action: 'address delete in the book',
     endpoint: 'deladdress.shtml',
     async open() {
-      const sim = addressSim();
-      await sim.open('addressList');
+      const sim = await openAddressBook();
       const page = sim.mustPage('addressList', 'content');
-      const tap = async () => {
-        await sim.tap(page, '.address-row:nth-child(1) [data-tap="delAddress"]');
-        await answerNewest(sim);
-      };
-      return { sim, page, tap };
+      return { sim, page, tap: confirmedTap(sim, page, '.address-row:nth-child(1) [data-tap="delAddress"]') };
     },
   },
   {
     action: 'address delete in the editor',
     endpoint: 'deladdress.shtml',
     async open() {
-      const sim = addressSim();
-      await sim.open('addressList');
-      await sim.tap(sim.mustPage('addressList', 'content'), '.address-row:nth-child(1) [data-tap="editAddress"]');
+      const sim = await openAddressBook(true);
       const page = sim.mustPage('addressEdu');
-      const tap = async () => {
-        await sim.tap(page, '删除');
-        await answerNewest(sim);
-      };
-      return { sim, page, tap };
+      return { sim, page, tap: confirmedTap(sim, page, '删除') };
     },
   },
 ];
+
+/** The login screen of a guest, whose login or registration is answered with a plain member. */
+async function openLogin(): Promise<SimHost> {
+  const sim = createSim({ storage: { appIdentify: '7' } });
+  sim.http.reply('userInfo.shtml', memberReply('plain'));
+  await sim.open('login');
+  return sim;
+}
 
 const account: GuardedAction[] = [
   {
     action: 'login',
     endpoint: 'userLogin',
     async open() {
-      const sim = createSim({ storage: { appIdentify: '7' } });
-      sim.http.reply('userInfo.shtml', memberReply('plain'));
-      await sim.open('login');
+      const sim = await openLogin();
       const page = sim.mustPage('login', 'content');
       await sim.type(page, '#username', 'wang');
       await sim.type(page, '#password', 'secret');
@@ -192,9 +193,7 @@ const account: GuardedAction[] = [
     action: 'registration',
     endpoint: 'userReg',
     async open() {
-      const sim = createSim({ storage: { appIdentify: '7' } });
-      sim.http.reply('userInfo.shtml', memberReply('plain'));
-      await sim.open('login');
+      const sim = await openLogin();
       await sim.open('reg');
       const page = sim.mustPage('reg', 'content');
       for (const [id, value] of [['phone', '13912345678'], ['password', 'abcd'], ['password2', 'abcd']]) {

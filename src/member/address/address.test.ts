@@ -49,6 +49,17 @@ async function openChooser(chooser: string, checkout: string): Promise<SimPage> 
   return sim.mustPage(chooser, 'content');
 }
 
+/** Fills "使用新地址" with a valid address and taps "确 定"; the server answers the save with `reply`. */
+async function saveNewAddress(chooser: string, checkout: string, reply: unknown): Promise<SimPage> {
+  sim.http.reply('saveUserAddress.shtml', reply);
+  const page = await openChooser(chooser, checkout);
+  await sim.tap(page, '使用新地址');
+  await typeAddress(sim, page, validAddress);
+  await pickRegions(sim, page, ['2', '22', '221']);
+  await sim.tap(page, '确 定');
+  return page;
+}
+
 const ticked = (page: SimPage) =>
   page.$all('input[type=checkbox]').filter((box) => (box as HTMLInputElement).checked).map((box) => box.id);
 
@@ -130,12 +141,7 @@ describe.each(channels)('address chooser $chooser', ({ chooser, checkout, title 
   });
 
   it('"使用新地址" saves a new address and hands it to the checkout', async () => {
-    sim.http.reply('saveUserAddress.shtml', { status: '1', data: [{ id: 3001, memberId: '10001', area: 221 }] });
-    const page = await openChooser(chooser, checkout);
-    await sim.tap(page, '使用新地址');
-    await typeAddress(sim, page, validAddress);
-    await pickRegions(sim, page, ['2', '22', '221']);
-    await sim.tap(page, '确 定');
+    await saveNewAddress(chooser, checkout, { status: '1', data: [{ id: 3001, memberId: '10001', area: 221 }] });
     expect({
       fields: sim.http.sent('saveUserAddress.shtml').map((request) => request.fields),
       toasts: sim.toastTexts(),
@@ -163,12 +169,7 @@ describe.each(channels)('address chooser $chooser', ({ chooser, checkout, title 
   });
 
   it('a refused save keeps the chooser open, the form filled and the choice unchanged', async () => {
-    sim.http.reply('saveUserAddress.shtml', { status: '0', msg: '收货人姓名过长' });
-    const page = await openChooser(chooser, checkout);
-    await sim.tap(page, '使用新地址');
-    await typeAddress(sim, page, validAddress);
-    await pickRegions(sim, page, ['2', '22', '221']);
-    await sim.tap(page, '确 定');
+    const page = await saveNewAddress(chooser, checkout, { status: '0', msg: '收货人姓名过长' });
     expect({
       dialogs: dialogTexts(sim),
       toast: sim.toast,

@@ -3,11 +3,10 @@
  * region picker. Left untouched, the picker keeps the member's current region, shown as text beside "当前地区:".
  * Identity-card and bank-account numbers come from this page's own reply and go back to the server only.
  */
-import { createActionGuard } from '../../ext/actionGuard';
 import type { AppPage, PageContext } from '../../ext/context';
-import { asRecord, asText, firstData, isStatus, messageText, replyMessage } from '../../ext/reply';
-import { contentLoginGate } from '../../ext/session';
+import { asText } from '../../ext/reply';
 import { createRegionPicker, levelChangeTap, type ChosenRegion } from '../address/regionPicker';
+import { createProfileEditor } from './profileEditor';
 
 /** The text fields: label, record field (also the field sent and the element id), input attributes. */
 const TEXT_FIELDS = [
@@ -64,8 +63,6 @@ const styles = `body{margin:0;font:14px/1.4 -apple-system,"PingFang SC","Microso
 
 const FORM_FIELDS: readonly FieldName[] = [...TEXT_FIELDS.map(([, id]) => id), ...LOWER_FIELDS.map(([, id]) => id), 'address'];
 
-const EDITOR_AFTER_CANCEL_MS = 2000;
-
 function value(ctx: PageContext, id: FieldName): string {
   return ctx.getValue(id) ?? '';
 }
@@ -103,65 +100,36 @@ export const page: AppPage = {
   styles,
   load(ctx) {
     const picker = createRegionPicker(ctx, 'region');
-    const saving = createActionGuard();
-    // the member's region as the server keeps it, sent back when no new one is chosen
-    const kept: ChosenRegion = { id: '', name: '' };
-
-    const fill = (reply: unknown) => {
-      if (!isStatus(reply, '1')) {
-        ctx.tools.showLoading('会员不存在', 1000);
-        return;
-      }
-      const record = firstData(reply);
-      kept.id = asText(record.area);
-      kept.name = asText(record.areaName);
-      const current = ctx.$$('currentRegion');
-      if (current) current.textContent = kept.name;
-      picker.getSubRegion();
-      for (const id of FORM_FIELDS) ctx.setValue(id, asText(record[id]));
-      // a value that is neither choice ticks neither
-      const sex = SEXES.find(([choice]) => choice === asText(record.sex));
-      if (sex) {
-        const box = radio(ctx, sex[0]);
-        if (box) box.checked = true;
-      }
-    };
-
-    if (contentLoginGate(ctx)) {
-      // the levels are built from the table, so the record is shown only once the table request has ended
-      ctx.tools.ajaxJson(`${ctx.config.serviceUserUrl}userInfo.shtml`, '', (reply) => picker.whenLoaded(() => fill(reply)));
-    }
+    const editor = createProfileEditor(ctx, picker, {
+      window: 'useredit',
+      loadEndpoint: 'userInfo.shtml',
+      saveEndpoint: 'saveMemberInfo.shtml',
+      missing: '会员不存在',
+      regionName: 'areaName',
+      balancePage: 'userinfo',
+      show(record) {
+        for (const id of FORM_FIELDS) ctx.setValue(id, asText(record[id]));
+        // a value that is neither choice ticks neither
+        const sex = SEXES.find(([choice]) => choice === asText(record.sex));
+        if (sex) {
+          const box = radio(ctx, sex[0]);
+          if (box) box.checked = true;
+        }
+      },
+      refusal() {
+        if (!ctx.tools.iszipCode(value(ctx, 'zipCode'))) return '无效的邮编';
+        if (!ctx.tools.isMobileNumber(value(ctx, 'mobile'))) return '无效的手机号码';
+        return '';
+      },
+      fields: (region) => saveFields(ctx, region),
+    });
+    editor.load();
     picker.getAddress();
 
     return {
       getSubRegion: levelChangeTap(picker),
-      save() {
-        const chosen = picker.chosen();
-        let failure = '';
-        if (!chosen && kept.id === '') failure = '请选择地区';
-        else if (!ctx.tools.iszipCode(value(ctx, 'zipCode'))) failure = '无效的邮编';
-        else if (!ctx.tools.isMobileNumber(value(ctx, 'mobile'))) failure = '无效的手机号码';
-        if (failure) {
-          ctx.$alert(failure);
-          return;
-        }
-        if (!saving.begin()) return;
-        ctx.tools.showLoading('正在保存中...', 0);
-        const answered = (reply: unknown) => {
-          if (isStatus(reply, '1')) {
-            ctx.tools.showLoading('保存成功！', 2000, 0);
-            ctx.callWindow('useredit', 'reloadContent');
-            return;
-          }
-          ctx.tools.hideLoading();
-          ctx.$alert(messageText(asRecord(reply).desc) || replyMessage(reply) || '保存失败');
-        };
-        const url = `${ctx.config.serviceUserUrl}saveMemberInfo.shtml`;
-        ctx.tools.ajaxJson(url, saveFields(ctx, chosen ?? kept), answered, undefined, { guard: saving });
-      },
-      goBack() {
-        ctx.host.timers.setTimeout(() => ctx.openNewWin('userinfo', 'userinfo'), EDITOR_AFTER_CANCEL_MS);
-      },
+      save: () => editor.save(),
+      goBack: () => editor.goBack(),
     };
   },
 };

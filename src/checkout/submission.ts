@@ -13,6 +13,7 @@ import { cartItemFields } from '../ext/cartItems';
 import { CheckoutHandoffKeys } from '../ext/checkoutHandoff';
 import type { PageContext } from '../ext/context';
 import { parseDeviceCart, readCartText, type DeviceCartEntry } from '../ext/deviceCart';
+import { ALL_ORDERS, writeOrderListQuery } from '../ext/orderListQuery';
 import { asText, firstData, isStatus, replyMessage } from '../ext/reply';
 import { isLoggedIn } from '../ext/session';
 import { NO_METHOD, type CheckoutState } from './checkoutState';
@@ -158,12 +159,6 @@ export function createSubmission(ctx: PageContext, state: CheckoutState): Submis
     followUp(sent.method, sn);
   }
 
-  function writeOrderListQuery(): void {
-    ctx.setLocVal('order_status', '');
-    ctx.setLocVal('order_statusName', texts.allOrders);
-    ctx.clearLocVal('order_processingShopId');
-  }
-
   function later(ms: number, fn: () => void): void {
     ctx.host.timers.setTimeout(fn, ms);
   }
@@ -184,7 +179,7 @@ export function createSubmission(ctx: PageContext, state: CheckoutState): Submis
           ctx.callWindow(channel.cartWindow, 'refreshcart');
         } else {
           ctx.openNewWin('root', 'index', 0, 4);
-          writeOrderListQuery();
+          writeOrderListQuery(ctx, ALL_ORDERS);
           ctx.openwin(channel.orderListWindow);
         }
         ctx.callWindow(channel.checkoutWindow, 'close');
@@ -199,7 +194,7 @@ export function createSubmission(ctx: PageContext, state: CheckoutState): Submis
     ctx.tools.showLoading(texts.created, FOLLOW_UP_TOAST_MS);
     later(CREATED_FOLLOW_UP_MS, () => {
       ctx.openwin('user');
-      writeOrderListQuery();
+      writeOrderListQuery(ctx, ALL_ORDERS);
       ctx.openwin(channel.orderListWindow);
       ctx.callWindow(channel.checkoutWindow, 'close');
     });

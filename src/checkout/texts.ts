@@ -17,7 +17,6 @@ export const texts = {
   created: '订单创建成功！',
   createdNumberBefore: '订单:',
   createdNumberAfter: '创建成功,3秒后跳转...',
-  allOrders: '全部',
   payPassword: '支付密码',
   payConfirm: '确 定',
   cancel: '取消',

@@ -4,6 +4,7 @@
  * the member windows behind the hub's own login check.
  */
 import type { AppPage, PageContext } from '../ext/context';
+import { writeOrderListQuery } from '../ext/orderListQuery';
 import { asRecord, asText, firstData, isStatus } from '../ext/reply';
 import { isLoggedIn, sendToLogin } from '../ext/session';
 import { balanceStyles, setBalance } from './memberMoney';
@@ -130,11 +131,9 @@ function createHub(ctx: PageContext) {
     },
 
     searchOrder(status: string, _processingShopId: string, statusName: string): void {
-      ctx.setLocVal('order_status', status);
-      ctx.setLocVal('order_statusName', statusName);
       // the managed store always comes from storage; the argument is not trusted to name one
-      if (statusName === '店铺') ctx.setLocVal('order_processingShopId', ctx.getLocVal('store_id'));
-      else ctx.clearLocVal('order_processingShopId');
+      const processingShopId = statusName === '店铺' ? ctx.getLocVal('store_id') : null;
+      writeOrderListQuery(ctx, { status, statusName, processingShopId });
       ctx.openNewWin('dingdan', 'dingdan');
     },
 

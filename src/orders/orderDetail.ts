@@ -7,6 +7,7 @@ import type { SalesChannel } from '../ext/channels';
 import { openContentUnderHeader } from '../ext/contentPopover';
 import type { AppPage } from '../ext/context';
 import { openDetails } from '../ext/goodsHandoff';
+import { readOrderListQuery } from '../ext/orderListQuery';
 import { windowLoginGate } from '../ext/session';
 import { detailBlock, type MarkupOptions } from './orderMarkup';
 import { readOrderPage } from './orderRecord';
@@ -40,7 +41,7 @@ export function orderDetailPage(channel: SalesChannel): AppPage {
     load(ctx) {
       const markup: MarkupOptions = { imageBase: ctx.config.serviceImage, decodeName: (name) => ctx.tools.htmlDecode(name) };
       const fields: Array<[string, string]> = [['orderSn', ctx.getLocVal('order_sn')], ['p', '1']];
-      const shopId = ctx.getLocVal('order_processingShopId');
+      const shopId = readOrderListQuery(ctx).processingShopId;
       if (screens.views && shopId !== '') fields.push(['processingShopId', shopId]);
       ctx.tools.ajaxJson(`${ctx.config.serviceUserUrl}${screens.listEndpoint}`, fields, (reply) => {
         const page = readOrderPage(reply);

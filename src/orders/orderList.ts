@@ -9,6 +9,7 @@ import { createActionGuards } from '../ext/actionGuard';
 import type { SalesChannel } from '../ext/channels';
 import type { AppPage, PageContext } from '../ext/context';
 import { openDetails } from '../ext/goodsHandoff';
+import { readOrderListQuery } from '../ext/orderListQuery';
 import { asNumber, asText, isStatus, replyMessage } from '../ext/reply';
 import { orderButtons, type OrderListView } from './orderButtons';
 import { emptyPanel, lastPageMark, loadMoreLink, orderCard, type MarkupOptions } from './orderMarkup';
@@ -31,7 +32,7 @@ const OWNER_CONFIRMATION = { done: '订单已确认', refused: '确认订单失�
 
 function viewOf(channel: SalesChannel, ctx: PageContext): OrderListView {
   if (!channel.orders.views) return 'restock';
-  return ctx.getLocVal('order_processingShopId') === '' ? 'member' : 'owner';
+  return readOrderListQuery(ctx).processingShopId === '' ? 'member' : 'owner';
 }
 
 function createList(ctx: PageContext, channel: SalesChannel) {
@@ -51,7 +52,7 @@ function createList(ctx: PageContext, channel: SalesChannel) {
     const status = ctx.getLocVal(screens.statusKey);
     if (!screens.views) return [['p', String(page)], ['orderstatus', status]];
     const sent: Array<[string, string]> = [['agent_id', ctx.getLocVal('agent_id')], ['p', String(page)], ['orderstatus', status]];
-    const shopId = ctx.getLocVal('order_processingShopId');
+    const shopId = readOrderListQuery(ctx).processingShopId;
     if (shopId !== '') sent.push(['processingShopId', shopId]);
     return sent;
   }
@@ -136,7 +137,7 @@ function createList(ctx: PageContext, channel: SalesChannel) {
       confirmOrder: (_event: unknown, id: unknown) =>
         act({ endpoint: 'confirmorder.shtml', ...OWNER_CONFIRMATION }, asText(id), [
           ['orderId', asText(id)],
-          ['processingShopId', ctx.getLocVal('order_processingShopId')],
+          ['processingShopId', readOrderListQuery(ctx).processingShopId],
         ]),
       underConstruction: () => tools.showLoading(UNDER_CONSTRUCTION, NOTICE_MS),
       openDetails: (_event: unknown, goodsId: unknown, storeId: unknown) => openDetails(ctx, goodsId, storeId, { recordOnly: true }),

@@ -5,6 +5,7 @@
 import type { SalesChannel } from '../ext/channels';
 import { openContentUnderHeader } from '../ext/contentPopover';
 import type { AppPage } from '../ext/context';
+import { readOrderListQuery } from '../ext/orderListQuery';
 import { windowLoginGate } from '../ext/session';
 import { orderWindowStyles } from './orderStyles';
 
@@ -22,7 +23,7 @@ export function orderListWindowPage(channel: SalesChannel): AppPage {
       if (screens.listGate) windowLoginGate(ctx);
       if (screens.listTitle === null) {
         const title = ctx.$$('title');
-        if (title) title.textContent = `${ctx.getLocVal('order_statusName')}订单`;
+        if (title) title.textContent = `${readOrderListQuery(ctx).statusName}订单`;
       }
       openContentUnderHeader(ctx, screens.listContent);
 

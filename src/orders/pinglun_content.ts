@@ -10,6 +10,7 @@ import { html, joinHtml, tapJson, type TrustedHtml } from '../core/html';
 import { createActionGuards } from '../ext/actionGuard';
 import type { AppPage, PageContext } from '../ext/context';
 import { openDetails } from '../ext/goodsHandoff';
+import { ALL_ORDERS, readOrderListQuery, writeOrderListQuery } from '../ext/orderListQuery';
 import { asList, firstData, isStatus, replyMessage } from '../ext/reply';
 import { readReviewOrder, readStoredOrders, STORED_ORDERS_KEY, type ReviewLine, type ReviewOrder } from './pinglunOrder';
 import { pinglunContentStyles } from './reviewStyles';
@@ -112,7 +113,7 @@ function createReview(ctx: PageContext) {
 
   function load(): void {
     const fields: Array<[string, string]> = [['orderSn', ctx.getLocVal('order_sn')], ['p', '1']];
-    const shopId = ctx.getLocVal('order_processingShopId');
+    const shopId = readOrderListQuery(ctx).processingShopId;
     if (shopId !== '') fields.push(['processingShopId', shopId]);
     tools.ajaxJson(`${ctx.config.serviceUserUrl}getorderlist.shtml`, fields, show);
   }
@@ -149,9 +150,7 @@ function createReview(ctx: PageContext) {
     tools.showLoading(DONE, FOLLOW_UP_MS);
     ctx.openNewWin('user', 'user');
     ctx.uescript('user', 'close()');
-    ctx.setLocVal('order_statusName', '全部');
-    ctx.setLocVal('order_status', '');
-    ctx.clearLocVal('order_processingShopId');
+    writeOrderListQuery(ctx, ALL_ORDERS, 'nameFirst');
     ctx.openNewWin('dingdan', 'dingdan', 10, 4);
     ctx.uescript('dingdan', 'refresh()');
     host.timers.setTimeout(() => ctx.uescript('pinglun', 'close()'), FOLLOW_UP_MS);

@@ -43,3 +43,13 @@ export function probePage(
 function wrap(pages: Record<string, AppPage> = {}): AppPageTable {
   return Object.fromEntries(Object.entries(pages).map(([name, page]) => [name, async () => page]));
 }
+
+/** A simulated run with one probe window open over `storage`, and that window's context to act as page code. */
+export async function openProbe(storage: Record<string, string> = {}): Promise<{ sim: SimHost; ctx: PageContext }> {
+  const contexts = new Map<string, PageContext>();
+  const sim = createSim({ storage, pages: { probe: probePage(contexts) } });
+  await sim.open('probe');
+  const ctx = contexts.get('probe');
+  if (!ctx) throw new Error('probe did not load');
+  return { sim, ctx };
+}

@@ -7,6 +7,7 @@
 import { html } from '../core/html';
 import { CheckoutHandoffKeys as keys } from '../ext/checkoutHandoff';
 import type { PageContext } from '../ext/context';
+import { clearPayKind } from '../ext/paymentHandoff';
 import { asList, asNumber, asRecord, asText, isStatus, replyMessage } from '../ext/reply';
 import { money, publishSummary, type CheckoutState } from './checkoutState';
 import type { Methods } from './methods';
@@ -163,7 +164,7 @@ export function createFastCheckout(
       total_amount: cents(asNumber(params.total_amount) - points - (free ? shipping : 0)),
     });
     methods.showinnersummary();
-    ctx.clearLocVal('paytype');
+    clearPayKind(ctx);
     if (present(params.shipping_id)) {
       ctx.logs(`data.params.shipping_id:${asText(params.shipping_id)}`);
       ctx.logs(`data.params.shipping_name:${asText(params.shipping_name)}`);

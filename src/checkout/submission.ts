@@ -14,6 +14,7 @@ import { CheckoutHandoffKeys } from '../ext/checkoutHandoff';
 import type { PageContext } from '../ext/context';
 import { parseDeviceCart, readCartText, type DeviceCartEntry } from '../ext/deviceCart';
 import { ALL_ORDERS, writeOrderListQuery } from '../ext/orderListQuery';
+import { clearPaidOrder, writePaymentHandoff } from '../ext/paymentHandoff';
 import { asText, firstData, isStatus, replyMessage } from '../ext/reply';
 import { isLoggedIn } from '../ext/session';
 import { NO_METHOD, type CheckoutState } from './checkoutState';
@@ -148,10 +149,7 @@ export function createSubmission(ctx: PageContext, state: CheckoutState): Submis
     const order = firstData(reply);
     const sn = asText(order.sn);
     ctx.clearLocVal('shippings');
-    ctx.setLocVal('orderId', sn);
-    ctx.setLocVal('productName', sn);
-    ctx.setLocVal('orderAmount', asText(order.moneyTotal));
-    ctx.clearLocVal('paytype');
+    writePaymentHandoff(ctx, { sn, moneyTotal: asText(order.moneyTotal) });
     // Only an accepted order takes its lines out of the device cart; a refused one leaves the cart as it was.
     const cart = ctx[channel.deviceCart];
     if (sent.fromCart) for (const line of sent.lines) cart.removeFromVcart(line.storeid, line.goodsId);
@@ -169,7 +167,7 @@ export function createSubmission(ctx: PageContext, state: CheckoutState): Submis
       return;
     }
     if (channel.balanceCodes.includes(method)) {
-      ctx.clearLocVal('orderId');
+      clearPaidOrder(ctx);
       ctx.tools.hideLoading();
       ctx.tools.showLoading(texts.paid, FOLLOW_UP_TOAST_MS);
       later(PAID_FOLLOW_UP_MS, () => {

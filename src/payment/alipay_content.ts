@@ -7,6 +7,7 @@
  * log or storage.
  */
 import type { AppPage, PageContext } from '../ext/context';
+import { readPaymentHandoff } from '../ext/paymentHandoff';
 import type { AlipayService } from '../platform/host';
 import { asRecord, asText, isStatus, replyMessage } from '../ext/reply';
 import { paymentStyles } from './paymentStyles';
@@ -53,9 +54,7 @@ function dataText(data: unknown): string {
 function createPayment(ctx: PageContext) {
   const { host, settings } = ctx;
   const alipay = host.alipay;
-  const orderId = ctx.getLocVal('orderId');
-  const productName = ctx.getLocVal('productName');
-  const orderAmount = ctx.getLocVal('orderAmount');
+  const { orderId, productName, orderAmount } = readPaymentHandoff(ctx);
   const notify = notifyUrl(ctx.SERVER_WEBURL, orderId);
   const ios = host.device.platform() === 0;
 

@@ -9,6 +9,7 @@
 import { randomBytes } from '@noble/hashes/utils.js';
 import type { AppSettings } from '../core/settings';
 import type { AppPage, PageContext } from '../ext/context';
+import { keepTopUpNumber, readPaymentHandoff, type PayKind, type PaymentHandoff } from '../ext/paymentHandoff';
 import { asRecord, asText } from '../ext/reply';
 import type { Digest, PageExports, WeixinPayAnswer } from '../platform/host';
 import { paymentStyles } from './paymentStyles';
@@ -32,30 +33,13 @@ export const texts = {
 /** The body of both payment pages: they work out of sight and answer in alerts. */
 export const contentBody = `<p class="pay-querying">${texts.querying}</p>`;
 
-/** "fillmoney" tops up an account, "payother" pays another member's order, anything else pays one's own shopping. */
-export type PayKind = 'fillmoney' | 'payother' | 'shopping';
-
-export interface PayHandoff {
-  kind: PayKind;
+/** The payment hand-off with the member who pays, who is named in the package. */
+export interface PayHandoff extends PaymentHandoff {
   userId: string;
-  fillOtherUserId: string;
-  orderId: string;
-  orderGroupId: string;
-  productName: string;
-  orderAmount: string;
 }
 
 export function readHandoff(ctx: PageContext): PayHandoff {
-  const paytype = ctx.getLocVal('paytype');
-  return {
-    kind: paytype === 'fillmoney' || paytype === 'payother' ? paytype : 'shopping',
-    userId: ctx.getLocVal('user_id'),
-    fillOtherUserId: ctx.getLocVal('fillotheruserid'),
-    orderId: ctx.getLocVal('orderId'),
-    orderGroupId: ctx.getLocVal('orderGroupId'),
-    productName: ctx.getLocVal('productName'),
-    orderAmount: ctx.getLocVal('orderAmount'),
-  };
+  return { ...readPaymentHandoff(ctx), userId: ctx.getLocVal('user_id') };
 }
 
 export interface WeixinPaySettings {
@@ -129,7 +113,7 @@ export function orderPackageFields(handoff: PayHandoff, serverName: string, pay:
   const byKind: Record<PayKind, { attach: string; body: string; tradeNumber: string }> = {
     shopping: { attach: `0_${userId}`, body: shoppingBody, tradeNumber: `${localDate(time)}-${orderGroupId}` },
     fillmoney: {
-      attach: `1_${handoff.fillOtherUserId || userId}`,
+      attach: `1_${handoff.topUpMember || userId}`,
       body: texts.topUpBody,
       tradeNumber: `${localDateTime(time)}-${userId}`,
     },
@@ -161,7 +145,7 @@ export function fieldValue(fields: readonly PackageField[], name: string): strin
 export function keepTradeNumber(ctx: PageContext, kind: PayKind, fields: readonly PackageField[], label: string): void {
   const tradeNumber = fieldValue(fields, 'out_trade_no');
   if (kind === 'shopping') ctx.logs(`${label}${tradeNumber}`);
-  if (kind === 'fillmoney') ctx.setLocVal('orderId', tradeNumber);
+  if (kind === 'fillmoney') keepTopUpNumber(ctx, tradeNumber);
 }
 
 /** The MD5 sign of a package: its fields plain, then the partner key, as 32 upper-case hex digits. */

@@ -4,6 +4,7 @@
  * by store, the method lists and totals, the micro-shop's ordering member, and the submission.
  */
 import { html, type TrustedHtml } from '../core/html';
+import { AddressChoiceCalls, keepShownAddresses, readChosenAddress } from '../ext/addressChoice';
 import { cartItemFields } from '../ext/cartItems';
 import type { SalesChannel } from '../ext/channels';
 import { CheckoutHandoffKeys, readCheckoutKind } from '../ext/checkoutHandoff';
@@ -87,7 +88,7 @@ function showDefaultAddress(ctx: PageContext): void {
     ['from', 'address'],
     ['isdefine', 'true'],
   ];
-  const chosen = ctx.getLocVal('addr_id');
+  const chosen = readChosenAddress(ctx);
   if (chosen !== '') fields.push(['addr_id', chosen]);
   ctx.tools.ajaxJson(`${ctx.config.serviceUserUrl}getUserAddress.shtml`, fields, (reply) => {
     const data = asRecord(reply).data;
@@ -97,10 +98,8 @@ function showDefaultAddress(ctx: PageContext): void {
       return;
     }
     if (!Array.isArray(data)) return;
-    ctx.setLocVal('default_address', JSON.stringify(data));
-    const first = asRecord(data[0]);
-    ctx.setLocVal('addr_id', asText(first.id));
-    if (isStatus(reply, '1')) ctx.setTrustedHtml(area, ctx.fillTemplate(ctx.tpls.address, [first], 1));
+    keepShownAddresses(ctx, data);
+    if (isStatus(reply, '1')) ctx.setTrustedHtml(area, ctx.fillTemplate(ctx.tpls.address, [asRecord(data[0])], 1));
   });
 }
 
@@ -127,7 +126,7 @@ export function checkoutContentPage(channel: SalesChannel): AppPage {
       else if (kind === 'combo') fast.suitOrder();
 
       return {
-        showDefaultAddress: () => showDefaultAddress(ctx),
+        [AddressChoiceCalls.showDefaultAddress]: () => showDefaultAddress(ctx),
         submitOrder: (password?: unknown) => submission.submitOrder(password),
         addnewaddress: () => ctx.openwin(channel.addressWindow),
         chooseDelivery: methods.chooseDelivery,

@@ -9,6 +9,7 @@
  * dropped when the answer arrives or the page goes away. It is never stored, shown or logged.
  */
 import { createActionGuard } from '../ext/actionGuard';
+import { readChosenAddress } from '../ext/addressChoice';
 import { cartItemFields } from '../ext/cartItems';
 import { CheckoutHandoffKeys } from '../ext/checkoutHandoff';
 import type { PageContext } from '../ext/context';
@@ -89,7 +90,7 @@ export function createSubmission(ctx: PageContext, state: CheckoutState): Submis
     const list: Array<[string, string]> = [
       ['paymentMethodId', method],
       ['deliveryMethodId', channel.deliveryMethods ? delivery() : ''],
-      ['receiverId', ctx.getLocVal('addr_id')],
+      ['receiverId', readChosenAddress(ctx)],
       ['needInvoice', ''],
       ['invoiceTitle', ''],
       ['elepass', password],
@@ -242,7 +243,7 @@ export function createSubmission(ctx: PageContext, state: CheckoutState): Submis
       }
       if (pending && pending.method !== method) pending = null;
 
-      if (ctx.getLocVal('addr_id') === '' || !isLoggedIn(ctx)) {
+      if (readChosenAddress(ctx) === '' || !isLoggedIn(ctx)) {
         alert(channel.noAddressAlert);
         return;
       }

@@ -5,6 +5,7 @@
  *
  * Logged in means: local key `user_id` is not empty. Nothing else is consulted.
  */
+import { AddressChoiceKeys } from './addressChoice';
 import type { PageContext } from './context';
 import { GoodsDetailHandoff } from './goodsRecord';
 
@@ -38,7 +39,7 @@ export const logoutKeyList = [
   'user_id',
   'user',
   'user_name',
-  'addr_id',
+  AddressChoiceKeys.addressId,
   'inittab',
   GoodsDetailHandoff.goodsDetail,
   'status_1',

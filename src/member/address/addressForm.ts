@@ -3,6 +3,7 @@
  * order, the save request and the id a save hands to checkout.
  */
 import type { ActionGuard } from '../../ext/actionGuard';
+import { writeChosenAddress } from '../../ext/addressChoice';
 import type { PageContext } from '../../ext/context';
 import { asRecord, asText, firstData, isStatus, messageText, replyMessage } from '../../ext/reply';
 import type { ChosenRegion, RegionPicker } from './regionPicker';
@@ -112,12 +113,12 @@ export function saveAddressFields(
 }
 
 /**
- * The checkout orders to the address under `addr_id`, so after a save it must name the saved address itself: its
+ * The checkout orders to the chosen address, so after a save the choice must name the saved address itself: its
  * own `id`, not its region. A reply without an id leaves the earlier choice in place.
  */
 export function rememberSavedAddress(ctx: PageContext, reply: unknown): void {
   const id = asText(firstData(reply).id).trim();
-  if (id !== '') ctx.setLocVal('addr_id', id);
+  if (id !== '') writeChosenAddress(ctx, id);
 }
 
 /**

@@ -1,9 +1,9 @@
 /**
  * The chooser's content, shared by the three channels' chooser windows: the member's saved addresses to tick, the
- * row "使用新地址" with its form, and the hand-over of the choice under `addr_id`.
+ * row "使用新地址" with its form, and the hand-over of the choice (`src/ext/addressChoice.ts`).
  */
 import { createActionGuard } from '../../ext/actionGuard';
-import { channelList } from '../../ext/channels';
+import { AddressChoiceCalls, endOpenChoosers, readChosenAddress, writeChosenAddress } from '../../ext/addressChoice';
 import type { AppPage, PageContext } from '../../ext/context';
 import { asList, asRecord } from '../../ext/reply';
 import { addressFormMarkup, addressFormStyles, rememberSavedAddress, saveNewAddress } from './addressForm';
@@ -67,15 +67,15 @@ ${addressFormStyles}`,
         const form = ctx.$$('newAddress');
         if (form) form.hidden = wanted !== NEW_ROW;
       },
-      getSelectedAddress() {
+      [AddressChoiceCalls.getSelectedAddress]() {
         const ticked = savedBoxes(ctx).find((box) => box.checked);
-        ctx.setLocVal('addr_id', ticked ? ticked.value : ctx.getLocVal('addr_id'));
+        writeChosenAddress(ctx, ticked ? ticked.value : readChosenAddress(ctx));
       },
       saveAddress() {
         saveNewAddress(ctx, saving, picker, (reply) => {
           // stored first: the chooser's hand-back finds no ticked saved row and passes this id on
           rememberSavedAddress(ctx, reply);
-          for (const channel of channelList) ctx.callWindow(channel.addressWindow, 'returnPrev');
+          endOpenChoosers(ctx);
         });
       },
     };

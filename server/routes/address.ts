@@ -1,4 +1,5 @@
 import { findRegion, isLeafRegion, regionTable } from '../data/regions';
+import { pathMemberId } from '../requestMember';
 import type { RouteContext, RouteModule } from '../router';
 import { defineSlice } from '../state';
 
@@ -43,11 +44,6 @@ export const addressBook = defineSlice<AddressBook>('addressBook', () => ({
 
 const NOT_LOGGED_IN = '用户未登录';
 
-/** The member the request speaks for: the id in the per-user path (empty before login). */
-function memberOf({ request }: RouteContext): string {
-  return (request.userId ?? '').trim();
-}
-
 function addressesOf(context: RouteContext, memberId: string): AddressRecord[] {
   const book = context.state.get(addressBook);
   let list = book.byMember.get(memberId);
@@ -83,7 +79,7 @@ export const addressRoutes: RouteModule = (router) => {
   router.page(
     'getUserAddress',
     (context) => {
-      const memberId = memberOf(context);
+      const memberId = pathMemberId(context);
       if (memberId === '') return { status: '0', msg: NOT_LOGGED_IN, data: [] };
       const list = addressesOf(context, memberId);
       if (list.length === 0) return { status: '0', msg: '您还没有添加过地址', data: [] };
@@ -98,7 +94,7 @@ export const addressRoutes: RouteModule = (router) => {
   router.page(
     'addressInfo',
     (context) => {
-      const memberId = memberOf(context);
+      const memberId = pathMemberId(context);
       if (memberId === '') return { status: '0', msg: NOT_LOGGED_IN };
       const wanted = context.field('addressid').trim();
       const record = addressesOf(context, memberId).find((candidate) => String(candidate.id) === wanted);
@@ -112,7 +108,7 @@ export const addressRoutes: RouteModule = (router) => {
   router.page(
     'saveUserAddress',
     (context) => {
-      const memberId = memberOf(context);
+      const memberId = pathMemberId(context);
       if (memberId === '') return { status: '0', msg: NOT_LOGGED_IN };
       const refusal = saveRefusal(context, memberId);
       if (refusal) return { status: '0', msg: refusal };
@@ -143,7 +139,7 @@ export const addressRoutes: RouteModule = (router) => {
   router.page(
     'deladdress',
     (context) => {
-      const memberId = memberOf(context);
+      const memberId = pathMemberId(context);
       if (memberId === '') return { status: '0', desc: NOT_LOGGED_IN };
       const list = addressesOf(context, memberId);
       const wanted = context.field('addressid').trim();

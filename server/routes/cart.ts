@@ -1,7 +1,7 @@
 import { catalogueState, type SampleCatalogue, type SampleGoods } from '../data/catalogue';
-import { findMember, memberBook } from '../data/members';
 import { findGoods, findStore, productRecord, type ProductRecord } from '../data/records';
 import { QUANTITY_REFUSAL, quantityOf } from '../numbers';
+import { pathMember } from '../requestMember';
 import type { FormField, RouteModule } from '../router';
 import { serverCartList } from './serverCart';
 
@@ -153,8 +153,9 @@ export const cartRoutes: RouteModule = (router) => {
 
   router.page(
     'getListCart',
-    ({ request, state }) => {
-      const member = findMember(state.get(memberBook), request.userId ?? '');
+    (context) => {
+      const { request, state } = context;
+      const member = pathMember(context);
       if (!member) return { status: '0', msg: '用户未登录' };
       if (!member.agent) return { status: '0', msg: '微商信息不存在！' };
       return priceCart(state.get(catalogueState), cartItemsOf(request.fields), (goods) => goods.mciroPrice);

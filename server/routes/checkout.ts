@@ -4,9 +4,10 @@
  * sends), paid from a balance only with the member's pay password, and recorded for the order screens.
  */
 import { catalogueState, type SampleGoods } from '../data/catalogue';
-import { findMember, hashPassword, memberBook, passwordMatches, type PasswordHash, type SampleMember } from '../data/members';
+import { hashPassword, passwordMatches, type PasswordHash, type SampleMember } from '../data/members';
 import { nextOrderNumber, recordedOrders, type OrderChannel, type RecordedOrder } from '../data/orders';
 import { QUANTITY_REFUSAL, quantityOf } from '../numbers';
+import { pathMember } from '../requestMember';
 import type { RouteContext, RouteModule } from '../router';
 import { defineSlice } from '../state';
 import { addressBook } from './address';
@@ -104,10 +105,6 @@ const cents = (value: number) => Math.round(value * 100) / 100;
 const money = (value: number) => cents(value).toFixed(2);
 /** A balance as offered: cut to the fen, never rounded up to more than the member has. */
 const cutToFen = (value: number) => (Math.floor(Math.round(value * 1000) / 10) / 100).toFixed(2);
-
-function memberOf(context: RouteContext): SampleMember | undefined {
-  return findMember(context.state.get(memberBook), context.request.userId ?? '');
-}
 
 /** Why a member cannot order in a channel, or empty text. */
 function roleRefusal(channel: OrderChannel, member: SampleMember | undefined): string {
@@ -243,7 +240,7 @@ function recordOrders(context: RouteContext, submission: Submission): RecordedOr
 }
 
 function createOrder(context: RouteContext, channel: OrderChannel) {
-  const member = memberOf(context);
+  const member = pathMember(context);
   const refusal = roleRefusal(channel, member);
   if (refusal || !member) return { status: '0', msg: refusal };
   const checked = orderRefusal(context, channel, member);
@@ -285,7 +282,7 @@ export const checkoutRoutes: RouteModule = (router) => {
     router.page(
       paymentPage,
       (context) => {
-        const member = memberOf(context);
+        const member = pathMember(context);
         const refusal = roleRefusal(channel, member);
         if (refusal || !member) return { status: '0', msg: refusal, data: [] };
         return { status: '1', data: paymentRows(channel, member) };

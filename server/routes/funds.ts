@@ -5,9 +5,10 @@
  * the figures of the sample members so that the balance pages show the result.
  */
 import { catalogueState } from '../data/catalogue';
-import { findMember, memberBook, passwordMatches, type MemberBook, type SampleMember } from '../data/members';
+import { memberBook, passwordMatches, type MemberBook, type SampleMember } from '../data/members';
 import { findStore } from '../data/records';
 import { centsOf } from '../numbers';
+import { pathMember } from '../requestMember';
 import type { RouteContext, RouteModule } from '../router';
 import { defineSlice, type ServerState } from '../state';
 import { payPasswords } from './checkout';
@@ -41,10 +42,6 @@ interface Balance {
 }
 
 const failure = (msg: string) => ({ status: '0', msg });
-
-function memberOf(context: RouteContext): SampleMember | undefined {
-  return findMember(context.state.get(memberBook), context.request.userId ?? '');
-}
 
 function payPasswordRefusal(context: RouteContext, member: SampleMember): string {
   const stored = context.state.get(payPasswords).get(member.record.id);
@@ -160,7 +157,7 @@ const withdrawalRoutes: readonly WithdrawalRoute[] = [
 ];
 
 function withdraw(context: RouteContext, route: WithdrawalRoute): unknown {
-  const member = memberOf(context);
+  const member = pathMember(context);
   if (!member) return failure('用户未登录');
   const owner = route.ownerOf(member);
   // the account named in the form must be the member's own: nobody withdraws from another's account
@@ -259,7 +256,7 @@ function receivingAgent(context: RouteContext): Balance[] | string {
 }
 
 function convert(context: RouteContext, route: ConversionRoute): unknown {
-  const member = memberOf(context);
+  const member = pathMember(context);
   if (!member) return failure('用户未登录');
   if (!route.from(member)) return failure(route.noAccountText);
   // the paying account exists, so the member's own receiving account of the same kind exists too
@@ -294,7 +291,7 @@ const shopStatusNames: Readonly<Record<'2' | '3', string>> = { '2': '营业中',
 
 /** The store settings write the catalogue's store, so the store front, lists, carts and orders show the change. */
 function saveStore(context: RouteContext): unknown {
-  const managed = memberOf(context)?.store;
+  const managed = pathMember(context)?.store;
   const { field } = context;
   const store = managed && findStore(context.state.get(catalogueState), managed.storeId);
   // only the store the member manages; its code cannot be changed from the app
@@ -315,7 +312,7 @@ export const fundRoutes: RouteModule = (router) => {
   router.page(
     'mciroInfo',
     (context) => {
-      const member = memberOf(context);
+      const member = pathMember(context);
       if (!member?.agent || !member.agentAccount) return { status: '0', desc: '微商不存在' };
       const { agent, agentAccount } = member;
       return {

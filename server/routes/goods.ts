@@ -1,5 +1,6 @@
 import { catalogueState } from '../data/catalogue';
 import { findGoods, findStore } from '../data/records';
+import { pathMemberId } from '../requestMember';
 import type { RouteModule } from '../router';
 
 /** Member actions on goods: the favourite toggle of the goods detail. */
@@ -7,8 +8,9 @@ export const goodsRoutes: RouteModule = (router) => {
   // The request names no wanted state: the platform flips the member's favourite and says which way it went.
   router.page(
     'changeUserfav',
-    ({ request, state, field }) => {
-      const memberId = (request.userId ?? '').trim();
+    (context) => {
+      const { state, field } = context;
+      const memberId = pathMemberId(context);
       if (memberId === '') return { status: '0', msg: '您还没有登录，不能收藏!' };
       const catalogue = state.get(catalogueState);
       const goods = findGoods(catalogue, field('goods_id'));

@@ -1,16 +1,15 @@
 import {
   addMember,
-  findMember,
   findMemberByLogin,
   memberBook,
   passwordMatches,
   storeRecord,
   type MemberBook,
-  type SampleMember,
 } from '../data/members';
 import { catalogueState } from '../data/catalogue';
 import { findStore } from '../data/records';
 import { orderCounts } from './orders';
+import { namedMember, pathMember } from '../requestMember';
 import { rawReply, type RouteContext, type RouteModule } from '../router';
 
 /**
@@ -34,10 +33,6 @@ function decodeLoginValue(text: string): string | null {
   } catch {
     return null;
   }
-}
-
-function memberOfPath({ request, state }: RouteContext): SampleMember | undefined {
-  return findMember(state.get(memberBook), request.userId ?? '');
 }
 
 const refusedLogin = { status: '0', desc: '用户名或密码错误' };
@@ -94,7 +89,7 @@ export const memberRoutes: RouteModule = (router) => {
   router.page(
     'userInfo',
     (context) => {
-      const member = memberOfPath(context);
+      const member = pathMember(context);
       if (!member) return { status: '0', desc: '用户不存在' };
       return { status: '1', data: [member.record], params: member.balances };
     },
@@ -103,7 +98,7 @@ export const memberRoutes: RouteModule = (router) => {
   router.page(
     'getOrderCount',
     (context) => {
-      const member = memberOfPath(context);
+      const member = pathMember(context);
       if (!member) return { status: '0', desc: '用户不存在' };
       return { status: '1', data: [orderCounts(context.state, member.record.id)] };
     },
@@ -112,7 +107,7 @@ export const memberRoutes: RouteModule = (router) => {
   router.page(
     'storeInfo',
     (context) => {
-      const managed = memberOfPath(context)?.store;
+      const managed = pathMember(context)?.store;
       const store = managed && findStore(context.state.get(catalogueState), managed.storeId);
       if (!managed || !store) return { status: '0', desc: '门店不存在' };
       return { status: '1', data: [storeRecord(store, managed.accounts)], params: managed.balances };
@@ -122,7 +117,7 @@ export const memberRoutes: RouteModule = (router) => {
   router.page(
     'mciroBaseInfo',
     (context) => {
-      const agent = memberOfPath(context)?.agent;
+      const agent = pathMember(context)?.agent;
       if (!agent) return { status: '0', desc: '微商信息不存在！' };
       return { status: '1', data: [agent] };
     },
@@ -130,10 +125,9 @@ export const memberRoutes: RouteModule = (router) => {
   );
 
   // The unread-message count answers a bare number.
-  router.action({ model: 'message', action: 'getNewMessageCount' }, ({ state, field }) => {
-    const member = findMember(state.get(memberBook), field('user_id'));
-    return rawReply(member?.agent ? '2' : '0');
-  });
+  router.action({ model: 'message', action: 'getNewMessageCount' }, (context) =>
+    rawReply(namedMember(context, 'user_id')?.agent ? '2' : '0'),
+  );
 
   router.action({ model: 'updateGrade', action: 'getUpgradeLog' }, ({ field }) =>
     rawReply(
@@ -144,10 +138,11 @@ export const memberRoutes: RouteModule = (router) => {
   );
 
   // Mobile binding: the stand-in sends no SMS; the code it would send is kept for the member's next step.
-  router.action({ model: 'user', action: 'handleajaxbindmob' }, ({ state, field }) => {
+  router.action({ model: 'user', action: 'handleajaxbindmob' }, (context) => {
+    const { state, field } = context;
     const book = state.get(memberBook);
     const mobile = field('mobile').trim();
-    if (!findMember(book, field('user_id'))) return { status: '0', info: '用户不存在' };
+    if (!namedMember(context, 'user_id')) return { status: '0', info: '用户不存在' };
     if (!isMobileNumber(mobile)) return { status: '0', info: '手机号不正确！' };
     if (book.members.some((m) => m.record.mobile === mobile && m.record.id !== field('user_id').trim())) {
       return { status: '0', info: '该手机号已被绑定' };
@@ -155,10 +150,11 @@ export const memberRoutes: RouteModule = (router) => {
     book.bindCodes.set(mobile, '123456');
     return { status: '1' };
   });
-  router.action({ model: 'user', action: 'handleajaxbindmob2' }, ({ state, field }) => {
+  router.action({ model: 'user', action: 'handleajaxbindmob2' }, (context) => {
+    const { state, field } = context;
     const book = state.get(memberBook);
     const mobile = field('mobile').trim();
-    const member = findMember(book, field('user_id'));
+    const member = namedMember(context, 'user_id');
     const expected = book.bindCodes.get(mobile);
     if (!member || expected === undefined || field('code').trim() !== expected) return { status: '0' };
     book.bindCodes.delete(mobile);

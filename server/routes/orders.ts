@@ -6,10 +6,11 @@
  * Every endpoint acts only on the orders of the member in the address; the store-owner view and confirmation only
  * for the store that member manages.
  */
-import { findMember, memberBook, type OrderCounts, type SampleMember } from '../data/members';
+import type { OrderCounts } from '../data/members';
 import { orderScreenBook, type OrderExtras, type Shipment } from '../data/orderSamples';
 import { recordedOrders, type OrderChannel, type OrderStatus, type RecordedOrder } from '../data/orders';
 import { lineReview, reviewEntries } from '../data/reviews';
+import { pathMember } from '../requestMember';
 import { paymentNoticePrefix, rawReply, type RouteContext, type RouteModule } from '../router';
 import type { ServerState } from '../state';
 import { deliveryMethods } from './checkout';
@@ -220,16 +221,12 @@ export function notePayment(state: ServerState, tradeNumber: string, amount: str
   return true;
 }
 
-function memberOf(context: RouteContext): SampleMember | undefined {
-  return findMember(context.state.get(memberBook), context.request.userId ?? '');
-}
-
 const NOT_LOGGED_IN = { status: '0', msg: '用户未登录' };
 const NOT_YOUR_STORE = { status: '0', msg: '您无权处理该店铺的订单' };
 const NO_ORDER = { status: '0', msg: '订单不存在' };
 
 function listOf(context: RouteContext, channel: OrderChannel) {
-  const member = memberOf(context);
+  const member = pathMember(context);
   if (!member) return NOT_LOGGED_IN;
   const shopId = channel === 'plain' ? context.field('processingShopId').trim() : '';
   if (shopId !== '' && member.store?.storeId !== shopId) return NOT_YOUR_STORE;
@@ -249,7 +246,7 @@ function orderOf(context: RouteContext, test: (order: RecordedOrder) => boolean)
 }
 
 function confirmReceipt(context: RouteContext, channel: OrderChannel) {
-  const member = memberOf(context);
+  const member = pathMember(context);
   if (!member) return NOT_LOGGED_IN;
   const order = orderOf(context, (candidate) => candidate.channel === channel && candidate.memberId === member.record.id);
   if (!order) return NO_ORDER;
@@ -259,7 +256,7 @@ function confirmReceipt(context: RouteContext, channel: OrderChannel) {
 }
 
 function confirmByStore(context: RouteContext) {
-  const member = memberOf(context);
+  const member = pathMember(context);
   if (!member) return NOT_LOGGED_IN;
   const shopId = context.field('processingShopId').trim();
   if (shopId === '' || member.store?.storeId !== shopId) return NOT_YOUR_STORE;
@@ -271,7 +268,7 @@ function confirmByStore(context: RouteContext) {
 }
 
 function payResult(context: RouteContext) {
-  const member = memberOf(context);
+  const member = pathMember(context);
   if (!member) return NOT_LOGGED_IN;
   const tradeNumber = context.field('order_id').trim();
   const orders = tradeNumber === '' ? null : tradeOrders(context.state, tradeNumber, member.record.id);

@@ -1,24 +1,21 @@
 import { catalogueState } from '../data/catalogue';
-import { findMember, hashPassword, memberBook, passwordMatches, type MemberRecord, type SampleMember } from '../data/members';
+import { hashPassword, passwordMatches, type MemberRecord, type SampleMember } from '../data/members';
 import { profileLists, servedPage } from '../data/profiles';
 import { findRegion } from '../data/regions';
 import { findGoods, findStore } from '../data/records';
 import { storeFollows } from '../data/storeFront';
+import { pathMember } from '../requestMember';
 import type { RouteContext, RouteModule } from '../router';
 import { isMobileNumber } from './member';
 
 const NO_MEMBER = { status: '0', desc: '用户不存在' };
-
-function memberOfPath({ request, state }: RouteContext): SampleMember | undefined {
-  return findMember(state.get(memberBook), request.userId ?? '');
-}
 
 /**
  * The member a form speaks for: the one of the per-user path, and only when the id the form names is that member
  * too, so no member can change another's data by naming them.
  */
 function formMember(context: RouteContext, idField: string): SampleMember | undefined {
-  const member = memberOfPath(context);
+  const member = pathMember(context);
   return member && context.field(idField).trim() === member.record.id ? member : undefined;
 }
 
@@ -62,7 +59,7 @@ function changePassword(context: RouteContext): unknown {
 }
 
 function goodsFavourites(context: RouteContext): unknown {
-  const member = memberOfPath(context);
+  const member = pathMember(context);
   if (!member) return NO_MEMBER;
   const catalogue = context.state.get(catalogueState);
   const prefix = `${member.record.id}:`;
@@ -82,7 +79,7 @@ function goodsFavourites(context: RouteContext): unknown {
 }
 
 function storeFavourites(context: RouteContext): unknown {
-  const member = memberOfPath(context);
+  const member = pathMember(context);
   if (!member) return NO_MEMBER;
   const catalogue = context.state.get(catalogueState);
   const prefix = `${member.record.id}:`;
@@ -108,7 +105,7 @@ export const profileRoutes: RouteModule = (router) => {
   router.page(
     'serviceMember',
     (context) => {
-      const member = memberOfPath(context);
+      const member = pathMember(context);
       if (!member) return NO_MEMBER;
       const rows = context.state.get(profileLists).servedMembers.get(member.record.id) ?? [];
       return { status: '1', data: [servedPage(rows, context.field('pageNums'))] };
@@ -118,7 +115,7 @@ export const profileRoutes: RouteModule = (router) => {
   router.page(
     'serviceMciro',
     (context) => {
-      const member = memberOfPath(context);
+      const member = pathMember(context);
       if (!member) return NO_MEMBER;
       if (member.record.attributeValue0 === '') return { status: '0', desc: '您还不是微商' };
       const rows = context.state.get(profileLists).servedAgents.get(member.record.id) ?? [];

@@ -10,9 +10,9 @@
  */
 import { catalogueState, ownStoreId, type SampleGoods } from '../data/catalogue';
 import { goodsOfSpec, shortGoodsRow } from '../data/goodsRows';
-import { findMember, memberBook } from '../data/members';
 import { findGoods, findStore } from '../data/records';
 import { goodsComments } from '../data/reviews';
+import { namedMember } from '../requestMember';
 import type { RouteContext, RouteModule } from '../router';
 import { QUANTITY_REFUSAL, quantityOf } from '../numbers';
 
@@ -107,10 +107,6 @@ function cutOf(goods: SampleGoods, specId: string, flashBuy: boolean): { amount:
   return { amount: 0, limit: 0 };
 }
 
-function memberOf(context: RouteContext) {
-  return findMember(context.state.get(memberBook), context.field('user_id'));
-}
-
 /** A priced line in the shape of the cart lines. */
 function line(goods: SampleGoods, storeId: string, unit: number, quantity: number, extra: Record<string, unknown> = {}) {
   const amount = cents(unit * quantity);
@@ -134,7 +130,7 @@ function line(goods: SampleGoods, storeId: string, unit: number, quantity: numbe
 
 function fastCheckOut(context: RouteContext) {
   const { field, state } = context;
-  if (!memberOf(context)) return { status: '0', msg: '用户未登录' };
+  if (!namedMember(context, 'user_id')) return { status: '0', msg: '用户未登录' };
   const catalogue = state.get(catalogueState);
   const goods = findGoods(catalogue, field('goodsid'));
   if (!goods) return { status: '0', msg: '该商品信息不存在！' };
@@ -204,7 +200,7 @@ function comboOf(srId: string): { owner: string; rule: RuleSample } | undefined 
 
 function suitOrder(context: RouteContext) {
   const { field, state } = context;
-  if (!memberOf(context)) return { status: '0', msg: '用户未登录' };
+  if (!namedMember(context, 'user_id')) return { status: '0', msg: '用户未登录' };
   const combo = comboOf(field('srId'));
   if (!combo) return { status: '0', msg: '该套装不存在' };
   const catalogue = state.get(catalogueState);

@@ -4,9 +4,9 @@
  * review. An order whose lines are all reviewed counts as reviewed.
  */
 import { catalogueState } from '../data/catalogue';
-import { findMember, memberBook } from '../data/members';
 import { findGoods } from '../data/records';
 import { addComment, goodsComments, lineReview, recordLineReview } from '../data/reviews';
+import { pathMember } from '../requestMember';
 import type { RouteContext, RouteModule } from '../router';
 import { allOrders, orderRow } from './orders';
 import { pageNumberOf } from '../numbers';
@@ -55,8 +55,9 @@ function shownName(name: string): string {
   return first === undefined ? '匿名用户' : `${first}**`;
 }
 
-function saveReview({ state, field, request }: RouteContext) {
-  const member = findMember(state.get(memberBook), request.userId ?? '');
+function saveReview(context: RouteContext) {
+  const { state, field } = context;
+  const member = pathMember(context);
   if (!member) return { status: '0', msg: '用户未登录' };
   const itemId = field('orderItemId').trim();
   const order = allOrders(state).find(

@@ -1,6 +1,7 @@
 import { catalogueState } from '../data/catalogue';
 import { findStore, productRecord } from '../data/records';
 import { storeFollows, storeGoods, storePageSize } from '../data/storeFront';
+import { pathMemberId } from '../requestMember';
 import type { RouteModule } from '../router';
 import { pageNumberOf } from '../numbers';
 
@@ -33,8 +34,9 @@ export const storeRoutes: RouteModule = (router) => {
   // The request names no wanted state: the platform flips the member's follow and says which way it went.
   router.page(
     'changeStorefav',
-    ({ request, state, field }) => {
-      const memberId = (request.userId ?? '').trim();
+    (context) => {
+      const { state, field } = context;
+      const memberId = pathMemberId(context);
       if (memberId === '') return { status: '0', msg: '您还没有登录' };
       const store = findStore(state.get(catalogueState), field('storeId'));
       if (!store) return { status: '0', msg: '店铺不存在' };

@@ -1,7 +1,7 @@
 import type { ServerState } from './state';
 
 /**
- * The platform's three request styles, told apart by the address:
+ * The request styles, told apart by the address: the app sends the first three, the payment provider the fourth.
  * - `action`: `/phone/appkey/Nologin_<appIdentify>.shtml`, the endpoint named by the fields `model`+`action`,
  *   `from`+`action` or `action` alone;
  * - `userPage`: `/phone/appkey/<user_id>/<page>.shtml` (the user id may be empty);

@@ -20,7 +20,8 @@ import { serverCartRoutes } from './serverCart';
 
 /**
  * Every route module of the stand-in server. A module is a function that registers its endpoints with
- * `router.action({ from | model, action }, handler)` or `router.page(name, handler, { perUser })`, keeps its data
- * in a slice of its own (`defineSlice` in `../state`), and is added here with one line.
+ * `router.action({ from | model, action }, handler)`, `router.page(name, handler, { perUser })` or, for the payment
+ * provider's notice, `router.paymentNotice(handler)`, keeps its data in a slice of its own (`defineSlice` in
+ * `../state`), and is added here with one line.
  */
 export const routeModules: readonly RouteModule[] = [catalogueRoutes, goodsRoutes, addressRoutes, memberRoutes, cartRoutes, checkoutRoutes, fundRoutes, orderRoutes, reviewRoutes, profileRoutes, storeRoutes, categoryRoutes, newsRoutes, historyRoutes, activityRoutes, partnerRoutes, serverCartRoutes, promotionRoutes];

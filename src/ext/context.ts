@@ -1,8 +1,8 @@
 /**
- * The page context: everything a page may use, built fresh at every load in a fixed order: the host, the storage
- * helpers, `config` and the server bases (read from storage now), `tools` and the page helpers; the templates,
- * the device carts and the widgets are made on first use, from this load's settings. Only storage survives a
- * reload.
+ * The page context: everything a page may use, built fresh at every load over the page's host in a fixed order: the
+ * page helpers (storage, windows, cross-window calls, dialogs), `config` (read from storage now) and the server
+ * bases, the request layer, then `tools`; the templates, the device carts and the widgets are made on first use,
+ * from this load's settings. Only storage survives a reload.
  */
 import { createPageHelpers, type PageHelpers } from '../core/helpers';
 import { buildConfig, perUserBase, serverBases, type AppSettings, type Config } from '../core/settings';

@@ -71,6 +71,7 @@ export const pages: AppPageTable = {
   shopOk_content: () => import('./older/shopOk_content').then((m) => m.page),
   shopWrite: () => import('./older/shopWrite').then((m) => m.page),
   shopWrite_content: () => import('./older/shopWrite_content').then((m) => m.page),
+  service: () => import('./older/service').then((m) => m.page),
   service_content: () => import('./older/service_content').then((m) => m.page),
   addressList1: () => import('./older/addressList1').then((m) => m.page),
   addressList1_content: () => import('./older/addressList1_content').then((m) => m.page),

@@ -49,7 +49,6 @@ export const pages: AppPageTable = {
   about_us_content: () => import('./about_us_content').then((m) => m.page),
   kefu: () => import('./kefu').then((m) => m.page),
   upgrade: () => import('./upgrade').then((m) => m.page),
-  service: () => import('./service').then((m) => m.page),
   bindmob: () => import('./profile/bindmob').then((m) => m.page),
   bindmob_content: () => import('./profile/bindmob_content').then((m) => m.page),
   userinfo: () => import('./funds/userinfo').then((m) => m.page),

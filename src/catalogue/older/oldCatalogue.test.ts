@@ -217,6 +217,16 @@ describe('old news list and review stub', () => {
     ]);
   });
 
+  it('the description window is headed "商品详情" and its back control closes it', async () => {
+    const sim = start({ gid: '7' });
+    sim.http.reply(op('goodsshow-7'), { ...GOODS, goods_desc: '<p>产地杭州</p>' });
+    await sim.open('service');
+    const window = sim.mustPage('service');
+    const title = window.$('h1')?.textContent;
+    await sim.tap(window, '返回');
+    expect([title, sim.stack()]).toEqual(['商品详情', []]);
+  });
+
   it('the review stub shows its one sample review and its back control closes it', async () => {
     const sim = start();
     await sim.open('comment');

@@ -15,8 +15,6 @@ import type { SimPageSide } from './pageSide';
 import type { SimPullView } from './pull';
 import type { SimHost } from './simHost';
 
-let pageSerial = 0;
-
 export interface SimPageOptions extends PageNames {
   /** A popover's frame; a window's page fills the screen. */
   frame: Frame | null;
@@ -24,7 +22,6 @@ export interface SimPageOptions extends PageNames {
 
 export class SimPage extends PageLife implements PageHost, SimPageSide {
   readonly document: Document;
-  readonly serial = ++pageSerial;
   /** A popover's frame in its window; null for a window's page. */
   frame: Frame | null;
   /** The number of blocking requests out: while there is one, the page takes no taps. */

@@ -8,7 +8,8 @@ import { lineKey } from '../ext/cartItems';
 import type { CartGroups } from './pricedCart';
 
 export class CartBoard implements TickBoxes {
-  private readonly lineBoxes = new Map<string, HTMLInputElement>();
+  /** Line boxes by store id, then goods id: a recompute reads every box, and a look-up builds no key. */
+  private readonly lineBoxes = new Map<string, Map<string, HTMLInputElement>>();
   private readonly storeBoxes = new Map<string, HTMLInputElement>();
 
   constructor(
@@ -19,9 +20,10 @@ export class CartBoard implements TickBoxes {
       const box = this.input(`store${group.store_id}`);
       if (box) this.storeBoxes.set(group.store_id, box);
       for (const line of group.product) {
-        const key = lineKey(line.createStore, line.id);
-        const lineBox = this.input(key);
-        if (lineBox) this.lineBoxes.set(key, lineBox);
+        const lineBox = this.input(lineKey(line.createStore, line.id));
+        if (!lineBox) continue;
+        const store = this.lineBoxes.get(line.createStore) ?? new Map<string, HTMLInputElement>();
+        this.lineBoxes.set(line.createStore, store.set(line.id, lineBox));
       }
     }
   }
@@ -32,11 +34,11 @@ export class CartBoard implements TickBoxes {
   }
 
   line(storeId: string, goodsId: string): boolean {
-    return this.lineBoxes.get(lineKey(storeId, goodsId))?.checked ?? false;
+    return this.lineBoxes.get(storeId)?.get(goodsId)?.checked ?? false;
   }
 
   setLine(storeId: string, goodsId: string, ticked: boolean): void {
-    const box = this.lineBoxes.get(lineKey(storeId, goodsId));
+    const box = this.lineBoxes.get(storeId)?.get(goodsId);
     if (box) box.checked = ticked;
   }
 
@@ -52,7 +54,7 @@ export class CartBoard implements TickBoxes {
   /** Every box of stores and lines. */
   setAll(ticked: boolean): void {
     for (const box of this.storeBoxes.values()) box.checked = ticked;
-    for (const box of this.lineBoxes.values()) box.checked = ticked;
+    for (const store of this.lineBoxes.values()) for (const box of store.values()) box.checked = ticked;
   }
 
   quantityText(storeId: string, goodsId: string): HTMLElement | null {

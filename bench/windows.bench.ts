@@ -1,13 +1,12 @@
 /**
  * Windows in headless Chromium against the stand-in server, each first opened in a fresh phone a moment after the
  * home page shows: from a tap on a home tile to the goods detail's content on screen, and from the "购物车" tab to the
- * cart's first line. Beside each, a static page with the same styles that shows the same content after the same
- * request, tapped the same way. Target: each paired ratio at most 2.
+ * cart's first line. Beside each, a static page that shows the same content after the same request, tapped the
+ * same way: the mark-up and styles the app's content page had on screen once it showed, taken from a run of the
+ * app, so the browser lays out, shapes and paints the same things in both. Target: each paired ratio at most 2.
  */
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { escapeHtml } from '../src/core/escape';
-import { pageStyles } from '../src/platform/web/pageStyles';
-import { tplStyles } from '../src/ext/tplStyles';
 import { readyFrame, startBenchApp, type BenchApp } from './browser';
 import { pairedRounds } from './measure';
 
@@ -59,10 +58,34 @@ async function appAtHome(app: BenchApp, keys: Record<string, string>): Promise<{
   return { context, page };
 }
 
-async function timeInApp(app: BenchApp, keys: Record<string, string>, where: string, tap: string, frameName: string, shown: string) {
+/** A window opened by a tap, and where its content shows. */
+interface Opening {
+  /** The frame the tap is in. */
+  where: string;
+  tap: string;
+  /** The content popover's frame and what shows in it. */
+  frameName: string;
+  shown: string;
+}
+
+async function timeInApp(app: BenchApp, keys: Record<string, string>, opening: Opening) {
   const { context, page } = await appAtHome(app, keys);
   try {
-    return await timeTap(await readyFrame(page, where), tap, frameName, shown);
+    return await timeTap(await readyFrame(page, opening.where), opening.tap, opening.frameName, opening.shown);
+  } finally {
+    await context.close();
+  }
+}
+
+/** What the content page had once it showed: its styles and its body, as the app drew them. */
+async function contentShown(app: BenchApp, keys: Record<string, string>, opening: Opening): Promise<{ styles: string; body: string }> {
+  const { context, page } = await appAtHome(app, keys);
+  try {
+    await timeTap(await readyFrame(page, opening.where), opening.tap, opening.frameName, opening.shown);
+    return await (await readyFrame(page, opening.frameName)).evaluate(() => ({
+      styles: [...document.head.querySelectorAll('style')].map((style) => style.textContent ?? '').join('\n'),
+      body: document.body.innerHTML,
+    }));
   } finally {
     await context.close();
   }
@@ -80,21 +103,23 @@ async function timeStatic(app: BenchApp, url: string, shown: string) {
   }
 }
 
+/** Text for a script: JSON that cannot close the script element. */
+const inScript = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
+
 /**
- * A static page: a button that posts `fields` to `address` of the stand-in server and draws the reply with
- * `draw` (the body of a function of `reply` and `esc` that returns mark-up), into a box styled as the app's.
+ * A static page: a button that posts `fields` to `address` of the stand-in server and, once the reply is read,
+ * puts `content` (the mark-up the app showed) into the page, which carries the app page's styles.
  */
-function staticPage(title: string, address: string, fields: Array<[string, string]>, draw: string, styles: string): string {
+function staticPage(title: string, address: string, fields: Array<[string, string]>, content: { styles: string; body: string }): string {
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
-<title>${escapeHtml(title)}</title><style>${pageStyles}${tplStyles}${styles}</style></head><body>
+<title>${escapeHtml(title)}</title><style>${content.styles}</style></head><body>
 <button id="tap" type="button">${escapeHtml(title)}</button><div id="shown"></div>
 <script>
-const esc = (v) => String(v ?? '').replace(/[&<>"']/g, (c) => '&#' + c.charCodeAt(0) + ';');
-const draw = (reply) => { ${draw} };
+const content = ${inScript(content.body)};
 document.getElementById('tap').addEventListener('click', () => {
   fetch(${JSON.stringify(address)}, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
     body: new URLSearchParams(${JSON.stringify(fields)}) })
-    .then((r) => r.json()).then((reply) => { document.getElementById('shown').innerHTML = draw(reply); });
+    .then((r) => r.json()).then(() => { document.getElementById('shown').innerHTML = content; });
 });
 </script></body></html>`;
 }
@@ -107,7 +132,9 @@ export async function run(): Promise<void> {
     const args = (await (await readyFrame(probe.page, 'root/content')).locator('.tile').first().getAttribute('data-args')) ?? '[]';
     await probe.context.close();
     const [goodsId, storeId] = JSON.parse(args) as [string, string];
-    const images = `${app.server.url}/upfile/`;
+    const details: Opening = { where: 'root/content', tap: `.tile[data-args='${args}']`, frameName: 'details/content', shown: '#goods_detail:not(.uhide)' };
+    const cart: Opening = { where: 'root', tap: '.tab[data-args=\'["shop"]\']', frameName: 'shop/content', shown: '.cart-line' };
+    const keys = { vcart: JSON.stringify([{ goodsId, storeid: storeId, specId: '', count: 2 }]) };
 
     const detailsUrl = await app.writePage(
       'baseline-details.html',
@@ -115,15 +142,9 @@ export async function run(): Promise<void> {
         '商品',
         `${app.server.serverName}/appkey/Nologin_.shtml`,
         [['from', 'category'], ['action', 'getgoodsdetail'], ['goods_id', goodsId], ['shop_id', storeId], ['user_id', '']],
-        `const goods = reply[0] || {}; const store = (reply[1] || [])[0] || {};
-  return '<div id="goods_detail"><img class="goods-image" src="${images}' + esc(goods.pImage) + '" alt="">' +
-    '<h1 class="goods-title">' + esc(goods.pname) + '</h1><p>' + esc(goods.sn) + '</p>' +
-    '<p class="price">￥' + esc(goods.salesPrice) + ' <del>' + esc(goods.marketPrice) + '</del></p>' +
-    '<p>' + esc(store.shopFullname) + '</p></div>';`,
-        '.goods-image{width:100%;aspect-ratio:1;object-fit:cover}.goods-title{font-size:16px;margin:8px}',
+        await contentShown(app, {}, details),
       ),
     );
-    const cartLine = { goodsId, storeid: storeId, specId: '', count: 2 };
     const cartUrl = await app.writePage(
       'baseline-cart.html',
       staticPage(
@@ -136,34 +157,22 @@ export async function run(): Promise<void> {
           ['cartItems[0].quantity', '2'],
           ['cartItems[0].storeId', storeId],
         ],
-        `const groups = (reply.data || [])[0] || {};
-  return Object.values(groups).map((group) => '<section class="cart-store"><h2>' + esc(group.store_name) + '</h2>' +
-    (group.product || []).map((line) => '<div class="cart-line"><img src="${images}' + esc(line.pImage) + '" alt="">' +
-      '<p class="line-name">' + esc(line.pname) + '</p><p>数量：' + esc(line.totalScore) + '</p>' +
-      '<p class="line-price">¥&nbsp;' + esc(line.keyword) + '</p></div>').join('') + '</section>').join('');`,
-        '.cart-line{display:flex;gap:8px;padding:8px}.cart-line img{width:80px;height:80px}',
+        await contentShown(app, keys, cart),
       ),
     );
 
     console.log('## a home tile to the goods detail');
     await pairedRounds(
       ROUNDS,
-      {
-        label: 'tap on a home tile to the goods detail content on screen',
-        measure: () => timeInApp(app, {}, 'root/content', `.tile[data-args='${args}']`, 'details/content', '#goods_detail:not(.uhide)'),
-      },
-      { label: 'static page: tap, the same request, the goods shown', measure: () => timeStatic(app, detailsUrl, '#goods_detail') },
+      { label: 'tap on a home tile to the goods detail content on screen', measure: () => timeInApp(app, {}, details) },
+      { label: 'static page: tap, the same request, the same content shown', measure: () => timeStatic(app, detailsUrl, details.shown) },
       'target ≤ 2.0',
     );
     console.log('## "购物车" to the cart');
-    const keys = { vcart: JSON.stringify([cartLine]) };
     await pairedRounds(
       ROUNDS,
-      {
-        label: 'tap on "购物车" to the cart’s first line on screen',
-        measure: () => timeInApp(app, keys, 'root', '.tab[data-args=\'["shop"]\']', 'shop/content', '.cart-line'),
-      },
-      { label: 'static page: tap, the same request, the line shown', measure: () => timeStatic(app, cartUrl, '.cart-line') },
+      { label: 'tap on "购物车" to the cart’s first line on screen', measure: () => timeInApp(app, keys, cart) },
+      { label: 'static page: tap, the same request, the same lines shown', measure: () => timeStatic(app, cartUrl, cart.shown) },
       'target ≤ 2.0',
     );
   } finally {

@@ -10,8 +10,8 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..')
 
 export const features = ['start', 'catalogue', 'cart', 'member', 'checkout', 'payment', 'orders'];
 
-const pageLibraries = ['ext', 'core', 'contracts'];
-const appLayers = ['contracts', 'shared', 'core', 'ext', 'legacy', 'module', ...features, 'root'];
+const pageLibraries = ['ext', 'core', 'contracts', 'codes'];
+const appLayers = ['contracts', 'codes', 'shared', 'core', 'ext', 'legacy', 'module', ...features, 'root'];
 const everything = [...appLayers, 'sim', 'web', 'testing', 'server', 'scripts', 'e2e', 'bench', 'tooling'];
 const towardFeatures = 'features talk to each other through windows, popovers, storage keys and cross-window calls; a helper that several features need lives in ext/';
 
@@ -21,13 +21,15 @@ const towardFeatures = 'features talk to each other through windows, popovers, s
  */
 export const layers = [
   { name: 'contracts', path: /^src\/platform\/[^/]+$/, may: [], why: 'contracts describe the host and depend on nothing else' },
-  { name: 'shared', path: /^src\/platform\/shared\//, may: ['contracts'], why: 'shared host logic runs in both hosts' },
-  { name: 'sim', path: /^src\/platform\/sim\//, may: ['contracts', 'shared'], why: 'a host implements the contracts' },
-  { name: 'web', path: /^src\/platform\/web\//, may: ['contracts', 'shared'], why: 'a host implements the contracts' },
-  { name: 'core', path: /^src\/core\//, may: ['contracts'], why: 'core is the page model under every page and knows only the platform' },
-  { name: 'ext', path: /^src\/ext\//, may: ['core', 'contracts'], why: 'ext holds the services the pages share' },
-  // The older shop client and the group-buy modules are libraries that no live screen loads: the older client
-  // stands on the shared services, the group-buy modules and the older catalogue pages stand on it.
+  // The container's code tables are values of its interface: the hosts report with them, the app reads reports with them.
+  { name: 'codes', path: /^src\/platform\/shared\/codes$/, may: ['contracts'], why: 'the code tables are held to the contracts\' types only' },
+  { name: 'shared', path: /^src\/platform\/shared\//, may: ['contracts', 'codes'], why: 'shared host logic runs in both hosts' },
+  { name: 'sim', path: /^src\/platform\/sim\//, may: ['contracts', 'codes', 'shared'], why: 'a host implements the contracts' },
+  { name: 'web', path: /^src\/platform\/web\//, may: ['contracts', 'codes', 'shared'], why: 'a host implements the contracts' },
+  { name: 'core', path: /^src\/core\//, may: ['contracts', 'codes'], why: 'core is the page model under every page and knows only the platform' },
+  { name: 'ext', path: /^src\/ext\//, may: ['core', 'contracts', 'codes'], why: 'ext holds the services the pages share' },
+  // The older shop client stands on the shared services; the group-buy modules and the older catalogue pages
+  // stand on it.
   { name: 'legacy', path: /^src\/legacy\//, may: pageLibraries, why: 'the older client stands on the shared services only' },
   { name: 'module', path: /^src\/module\//, may: ['legacy', ...pageLibraries], why: 'the group-buy modules stand on the older client and the shared services' },
   { name: 'catalogue', path: /^src\/catalogue\/older\//, may: ['legacy', ...pageLibraries], why: towardFeatures },
@@ -45,7 +47,7 @@ export const layers = [
 
 /** Tests and fixtures may also import test support and the simulated host, and check what a script produces. */
 const testFile = /\.(test|fixture|e2e|bench)$/;
-const forTests = ['testing', 'sim', 'shared', 'contracts', 'scripts'];
+const forTests = ['testing', 'sim', 'shared', 'codes', 'contracts', 'scripts'];
 
 /** Packages that exist for tests, or only in Node; code that runs in the page never imports them. */
 const testPackages = new Set(['vitest', 'playwright-core', 'happy-dom']);

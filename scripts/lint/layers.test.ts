@@ -40,6 +40,7 @@ describe('the layer rules', () => {
       "import { cartRecordStyles } from './cartRecord';",
       'export const draw = (ctx: PageContext, host: PageHost) => [ctx.document.title, host.windowName, escapeHtml, cartRecordStyles];',
     ].join('\n')],
+    ['page code reading the container’s code tables', 'src/ext/probe.ts', "export { SMS_REPORT } from '../platform/shared/codes';"],
     ['an older catalogue page using the older client', 'src/catalogue/older/probe.ts', "export { createLegacyClient } from '../../legacy/client';"],
     ['a test using test support and the simulated host', 'src/orders/probe.test.ts', [
       "export { createSim } from '../testing/simApp';",

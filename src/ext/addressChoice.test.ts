@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openProbe } from '../testing/simApp';
+import { channelList } from './channels';
 import { endOpenChoosers, handBackChoice, keepShownAddresses, readChosenAddress } from './addressChoice';
 
 describe('the address choice', () => {
@@ -21,7 +22,7 @@ describe('the address choice', () => {
     const { sim, ctx } = await openProbe();
     const start = sim.journal.length;
     handBackChoice(ctx, 'maddress', 'mconfirm_order');
-    endOpenChoosers(ctx);
+    endOpenChoosers(ctx, channelList);
     const calls = sim.journal.slice(start).filter((entry) => entry.kind === 'call');
     expect(calls.map((entry) => [entry.target, entry.fn])).toEqual([
       [{ window: 'maddress', popover: 'content' }, 'getSelectedAddress'],

@@ -8,7 +8,7 @@
  * The calls are delivered in the order they are made, and a closing window still takes the calls made before its
  * close.
  */
-import { channelList } from './channels';
+import type { SalesChannel } from './channels';
 import type { PageContext } from './context';
 import { asRecord, asText } from './reply';
 
@@ -50,7 +50,10 @@ export function handBackChoice(ctx: Pick<PageContext, 'callPopover'>, chooserWin
   ctx.callPopover(checkoutWindow, 'content', AddressChoiceCalls.showDefaultAddress);
 }
 
-/** After a save in the chooser every channel's chooser is told to end; only a window that is open reacts. */
-export function endOpenChoosers(ctx: Pick<PageContext, 'callWindow'>): void {
-  for (const channel of channelList) ctx.callWindow(channel.addressWindow, AddressChoiceCalls.returnPrev);
+/**
+ * After a save in the chooser every channel's chooser is told to end; only a window that is open reacts. The
+ * channels come from the caller: this module's keys are read at start, and the channel table loads later.
+ */
+export function endOpenChoosers(ctx: Pick<PageContext, 'callWindow'>, channels: readonly Pick<SalesChannel, 'addressWindow'>[]): void {
+  for (const channel of channels) ctx.callWindow(channel.addressWindow, AddressChoiceCalls.returnPrev);
 }

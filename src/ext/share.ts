@@ -6,7 +6,7 @@
  */
 import type { AppSettings } from '../core/settings';
 import type { PageHost } from '../platform/host';
-import { CONTACTS_REPORT, SMS_REPORT } from '../core/containerCodes';
+import { CONTACTS_REPORT, SMS_REPORT } from '../platform/shared/codes';
 import type { QqLoginResult } from '../platform/sharing';
 import { asList, asRecord, asText } from './reply';
 

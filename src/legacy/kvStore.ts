@@ -5,7 +5,7 @@
  * database, and every statement that comes while it opens waits until the table exists.
  */
 import type { PageHost, SqlValue } from '../platform/host';
-import { SQL_ANSWER, SQL_DONE } from '../core/containerCodes';
+import { SQL_ANSWER, SQL_DONE } from '../platform/shared/codes';
 
 const KEPT = /[A-Za-z0-9@*_+\-./]/;
 const hex = (code: number, digits: number) => code.toString(16).toUpperCase().padStart(digits, '0');

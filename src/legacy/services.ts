@@ -4,7 +4,7 @@
  * a popover sized on an element, the reading-size swipe and the mark-up filter. Share registrations come from the
  * settings and go only to their services.
  */
-import { DOWNLOAD_STATUS, WEIBO_RESULT, WEIXIN_RESULT } from '../core/containerCodes';
+import { DOWNLOAD_STATUS, WEIBO_RESULT, WEIXIN_RESULT } from '../platform/shared/codes';
 import type { InputKeyboard, WeiboShare } from '../platform/host';
 import { recordOf, textOf, type LegacyRuntime } from './runtime';
 import { html, int } from './values';

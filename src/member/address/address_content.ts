@@ -4,6 +4,7 @@
  */
 import { createActionGuard } from '../../ext/actionGuard';
 import { AddressChoiceCalls, endOpenChoosers, readChosenAddress, writeChosenAddress } from '../../ext/addressChoice';
+import { channelList } from '../../ext/channels';
 import type { AppPage, PageContext } from '../../ext/context';
 import { asList, asRecord } from '../../ext/reply';
 import { addressFormMarkup, addressFormStyles, rememberSavedAddress, saveNewAddress } from './addressForm';
@@ -75,7 +76,7 @@ ${addressFormStyles}`,
         saveNewAddress(ctx, saving, picker, (reply) => {
           // stored first: the chooser's hand-back finds no ticked saved row and passes this id on
           rememberSavedAddress(ctx, reply);
-          endOpenChoosers(ctx);
+          endOpenChoosers(ctx, channelList);
         });
       },
     };

@@ -1,16 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { createSim, probePage } from '../testing/simApp';
+import { openProbe } from '../testing/simApp';
 import { clearCouponChoices, readCheckoutKind, writeCheckoutHandoff, type CheckoutHandoff } from './checkoutHandoff';
-import type { PageContext } from './context';
 
-async function setUp(storage: Record<string, string> = {}) {
-  const contexts = new Map<string, PageContext>();
-  const sim = createSim({ storage, pages: { probe: probePage(contexts) } });
-  await sim.open('probe');
-  const ctx = contexts.get('probe');
-  if (!ctx) throw new Error('probe did not load');
-  return { sim, ctx };
-}
+const setUp = openProbe;
 
 /** Keys around the coupon choices; only `selectedCoupon_store_id_<store>` names a choice. */
 const couponKeys = {

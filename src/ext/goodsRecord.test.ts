@@ -1,14 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { createSim, probePage } from '../testing/simApp';
-import type { PageContext } from './context';
+import { openProbe } from '../testing/simApp';
 import { readStoredGoods } from './goodsRecord';
 
 async function readStored(stored: string | undefined) {
-  const contexts = new Map<string, PageContext>();
-  const sim = createSim({ storage: stored === undefined ? {} : { goodsDetail: stored }, pages: { probe: probePage(contexts) } });
-  await sim.open('probe');
-  const ctx = contexts.get('probe');
-  if (!ctx) throw new Error('probe did not load');
+  const { ctx } = await openProbe(stored === undefined ? {} : { goodsDetail: stored });
   return readStoredGoods(ctx);
 }
 

@@ -17,11 +17,19 @@ export type FacilityTable<Page> = { readonly [Name in FacilityName]: (page: Page
 export const FacilityMembers = class {} as new () => PageFacilities;
 
 /**
- * Makes every facility of the table for the page and sets it on the page as a read-only member, in the table's
- * order: a facility may use those made before it.
+ * Sets every facility of the table on the page as a read-only member, made the first time the page uses it: a page
+ * pays only for the facilities it uses (most use a handful of the table), and a facility may use any other.
  */
 export function installFacilities<Page extends object>(page: Page, table: FacilityTable<Page>): void {
   for (const name of Object.keys(table) as FacilityName[]) {
-    Object.defineProperty(page, name, { value: table[name](page), enumerable: true, writable: false });
+    Object.defineProperty(page, name, {
+      configurable: true,
+      enumerable: true,
+      get: () => {
+        const value = table[name](page);
+        Object.defineProperty(page, name, { value, enumerable: true, writable: false, configurable: false });
+        return value;
+      },
+    });
   }
 }

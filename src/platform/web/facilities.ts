@@ -7,6 +7,7 @@
 import type { Alipay } from '../alipay';
 import type { DatePicker } from '../datePicker';
 import type { Dialler } from '../dialler';
+import type { ListView } from '../listView';
 import type { Scanner } from '../scanner';
 import type { Sharing } from '../sharing';
 import type { FacilityTable } from '../shared/facilities';
@@ -27,7 +28,6 @@ import { createInputDialog } from './inputDialog';
 import { createKeys } from './keys';
 import { createLayout } from './layout';
 import { AnswerAtOnce, lazyFacility, type FacilityShape, type LazySheet } from './lazy';
-import { createListView } from './listView';
 import { createLocalNotifications } from './localNotifications';
 import { createMapView } from './mapView';
 import { createOutside } from './outside';
@@ -60,6 +60,8 @@ import { refuseNumber } from './telephone';
 const DATE_PICKER: FacilityShape<DatePicker> = { pickDate: new AnswerAtOnce(() => null), pickTime: new AnswerAtOnce(() => null) };
 // the telephone's sheet shows a number it takes; which it takes is known without the sheet
 const DIALLER: FacilityShape<Dialler> = { call: new AnswerAtOnce(refuseNumber) };
+// the list view's switch rows are drawn by the filter panel only: its code loads with the first rows drawn
+const LIST_VIEW: FacilityShape<ListView> = { switchRows: true };
 const SCANNER: FacilityShape<Scanner> = { onResult: true, onError: true, open: true };
 const ALIPAY_SERVICE = { setPaymentInfo: true, pay: true } as const;
 const ALIPAY: FacilityShape<Alipay> = { ...ALIPAY_SERVICE, onResult: true, onError: true, second: ALIPAY_SERVICE };
@@ -116,7 +118,7 @@ export const webFacilities: FacilityTable<WebPage> = {
   push: (page) => createPush(page, page.host.push),
   slider: (page) => createSlider(page.timers),
   treeView: (page) => createTreeView(page),
-  listView: (page) => createListView(page),
+  listView: (page) => lazyFacility(page, () => import('./listView').then((module) => module.createListView(page)), LIST_VIEW),
   digest: () => createDigest(),
   alipay: (page) =>
     lazy(page, () => import('./alipay'), page.host.alipay, (module, device) => module.createAlipay(page, device), ALIPAY),

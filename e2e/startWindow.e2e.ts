@@ -121,4 +121,36 @@ describe('the app in the browser', () => {
       injected: await page.locator('.lv-layer img').count(),
     }).toEqual({ title: '收到通知', text: notice, injected: 0 });
   });
+
+  it('the shown slide\'s picture comes first, its neighbours\' once it is in, and a slide\'s picture is in before it moves in', async () => {
+    const { page } = harness;
+    // each slide picture, in the order asked for, with whether the shown slide's picture was in by then
+    const asked: Array<{ picture: string; shownIn: boolean }> = [];
+    let shownIn = false;
+    page.on('request', (request) => {
+      const picture = /slides\/(slide-\d)\.svg$/.exec(request.url())?.[1];
+      if (picture) asked.push({ picture, shownIn });
+    });
+    page.on('requestfinished', (request) => {
+      if (request.url().endsWith('slides/slide-1.svg')) shownIn = true;
+    });
+    const { home } = await bootHome();
+    await home.locator('#slides[data-slide="1"]').waitFor({ state: 'attached', timeout: 6000 });
+    const pictures = await home.locator('#slides img').evaluateAll((imgs) =>
+      imgs.map((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0),
+    );
+    // the third slide is a neighbour only once the second shows
+    await expect.poll(() => asked.length).toBe(4);
+
+    expect({ asked, moving: [pictures[0], pictures[1], pictures[3]], errors: harness.errors }).toEqual({
+      asked: [
+        { picture: 'slide-1', shownIn: false },
+        { picture: 'slide-2', shownIn: true },
+        { picture: 'slide-4', shownIn: true },
+        { picture: 'slide-3', shownIn: true },
+      ],
+      moving: [true, true, true],
+      errors: [],
+    });
+  });
 });

@@ -35,7 +35,8 @@ const ICONS: ReadonlyArray<readonly [text: string, label: string, mark: IconName
   ['新闻动态', 'XWDT', 'news'],
 ];
 
-const SLIDE = `<li class="slide" data-tap="openDetails" data-args='[\${json:url},""]'><img src="\${src}" alt=""></li>`;
+/** The slider lets the pictures of waiting slides load once the shown one is in. */
+const SLIDE = `<li class="slide" data-tap="openDetails" data-args='[\${json:url},""]'><img src="\${src}" alt="" loading="lazy"></li>`;
 const TILE = `<li class="tile" data-tap="openDetails" data-args='[\${json:ID},\${json:CREATE_STORE}]' data-hl="tile-down">
 <span class="tile-image"><img src="\${src}" alt="\${PNAME}" loading="lazy"></span><span class="tile-price">￥\${SALES_PRICE}</span></li>`;
 

@@ -2,6 +2,10 @@
  * The touch slider of the web host. The element becomes the slider's window: its children stack in one grid cell
  * and the one shown sits at 0 while the others wait beside it; a move slides the shown one out and the next one in.
  * A horizontal swipe (finger or mouse) moves to the neighbour, either way, looping at both ends.
+ *
+ * Pictures a slide marks to load lazily wait until they are wanted: the shown slide's load as the browser finds them
+ * on screen, its neighbours' once the shown one's are in and drawn. The pictures on screen then get the network and
+ * the first frames, and a slide is ready before it moves in.
  */
 import type { Slider, SliderControl, SliderOptions } from '../slider';
 import type { Timers } from '../timers';
@@ -34,7 +38,8 @@ class WebSlider {
     private readonly timers: Timers,
   ) {
     element.style.display = 'grid';
-    element.style.overflow = 'hidden';
+    // clipped, not a scroller: the browser would fetch lazy pictures of a scroller's hidden part ahead of need
+    element.style.overflow = 'clip';
     element.style.touchAction = 'pan-y';
     element.dataset.slide = '0';
     this.slides().forEach((slide, at) => {
@@ -42,6 +47,7 @@ class WebSlider {
       slide.style.transform = at === 0 ? 'translateX(0)' : 'translateX(100%)';
       slide.style.visibility = at === 0 ? 'visible' : 'hidden';
     });
+    this.warm();
     this.listen('pointerdown', (event) => this.pressed(event as PointerEvent));
     this.listen('pointerup', (event) => this.released(event as PointerEvent));
     this.listen('pointercancel', () => {
@@ -67,6 +73,40 @@ class WebSlider {
 
   private slides(): HTMLElement[] {
     return [...this.element.children] as HTMLElement[];
+  }
+
+  /** Lets the waiting pictures of slide `at` load. */
+  private release(at: number): void {
+    this.slides()[at]?.querySelectorAll<HTMLImageElement>('img[loading="lazy"]').forEach((img) => {
+      img.loading = 'eager';
+    });
+  }
+
+  /** Once the shown slide's pictures are in (or failed) and drawn, releases its neighbours'. */
+  private warm(): void {
+    const at = this.index;
+    const pending = [...(this.slides()[at]?.querySelectorAll('img') ?? [])].filter((img) => !img.complete);
+    let waiting = pending.length;
+    const release = () => {
+      const count = this.slides().length;
+      if (this.stopped || this.index !== at || count < 2) return;
+      this.release((at + 1) % count);
+      this.release((at + count - 1) % count);
+    };
+    // a task after the next frame's callbacks runs once that frame is drawn
+    const view = this.element.ownerDocument.defaultView;
+    const neighbours = () => (view ? view.requestAnimationFrame(() => view.setTimeout(release, 0)) : release());
+    if (waiting === 0) neighbours();
+    for (const img of pending) {
+      const settled = () => {
+        img.removeEventListener('load', settled);
+        img.removeEventListener('error', settled);
+        waiting -= 1;
+        if (waiting === 0) neighbours();
+      };
+      img.addEventListener('load', settled);
+      img.addEventListener('error', settled);
+    }
   }
 
   private listen(type: string, fn: EventListener, capture = false): void {
@@ -95,6 +135,8 @@ class WebSlider {
     this.index = to;
     this.element.dataset.slide = String(to);
     if (!next) return;
+    this.release(to);
+    this.warm();
     // the incoming slide waits on the side it comes from, then both move together
     next.style.transition = 'none';
     next.style.transform = `translateX(${forward ? 100 : -100}%)`;

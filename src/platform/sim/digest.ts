@@ -1,14 +1,7 @@
-/** The digests of the simulated host: the same well-kept library as the web host's. */
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { md5, sha1 } from '@noble/hashes/legacy.js';
+/** Digests of the simulated host: the same MD5 and SHA-1 as the web host's. */
 import type { Digest } from '../digest';
+import { digest } from '../shared/digest';
 
-const digest: Digest = {
-  md5Hex: (text) => bytesToHex(md5(utf8ToBytes(String(text)))),
-  sha1Hex: (text) => bytesToHex(sha1(utf8ToBytes(String(text)))),
-};
-
-/** Digests hold no state: every page gets the same one. */
 export function createDigest(): Digest {
   return digest;
 }

@@ -87,7 +87,7 @@ class WebSlider {
     const at = this.index;
     const pending = [...(this.slides()[at]?.querySelectorAll('img') ?? [])].filter((img) => !img.complete);
     let waiting = pending.length;
-    const release = () => {
+    const releaseNeighbours = () => {
       const count = this.slides().length;
       if (this.stopped || this.index !== at || count < 2) return;
       this.release((at + 1) % count);
@@ -95,14 +95,14 @@ class WebSlider {
     };
     // a task after the next frame's callbacks runs once that frame is drawn
     const view = this.element.ownerDocument.defaultView;
-    const neighbours = () => (view ? view.requestAnimationFrame(() => view.setTimeout(release, 0)) : release());
-    if (waiting === 0) neighbours();
+    const onceDrawn = () => (view ? view.requestAnimationFrame(() => view.setTimeout(releaseNeighbours, 0)) : releaseNeighbours());
+    if (waiting === 0) onceDrawn();
     for (const img of pending) {
       const settled = () => {
         img.removeEventListener('load', settled);
         img.removeEventListener('error', settled);
         waiting -= 1;
-        if (waiting === 0) neighbours();
+        if (waiting === 0) onceDrawn();
       };
       img.addEventListener('load', settled);
       img.addEventListener('error', settled);

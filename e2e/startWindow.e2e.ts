@@ -153,4 +153,42 @@ describe('the app in the browser', () => {
       errors: [],
     });
   });
+
+  it('draws the icons from one sprite picture, which the browser decodes into square cells each holding a shape', async () => {
+    const { root, home } = await bootHome();
+    const maskOf = (frame: Frame, selector: string) =>
+      frame.locator(selector).first().evaluate((element) => {
+        const style = getComputedStyle(element);
+        return style.maskImage || style.webkitMaskImage;
+      });
+    const masks = [await maskOf(root, '.icon-home'), await maskOf(root, '.icon-scan'), await maskOf(home, '.icon-news')];
+    const sprite = /^url\("(data:image\/png;base64,[^"]+)"\)$/.exec(masks[0])?.[1] ?? '';
+    // the share of each square cell of the picture that the browser's decoding of it covers
+    const drawn = await root.evaluate(async (address) => {
+      const picture = new Image();
+      picture.src = address;
+      await picture.decode();
+      const canvas = document.createElement('canvas');
+      [canvas.width, canvas.height] = [picture.naturalWidth, picture.naturalHeight];
+      const context = canvas.getContext('2d');
+      context?.drawImage(picture, 0, 0);
+      const pixels = context?.getImageData(0, 0, canvas.width, canvas.height).data ?? new Uint8ClampedArray();
+      const cell = canvas.height;
+      const shares = Array.from({ length: Math.floor(canvas.width / cell) }, (_, at) => {
+        let sum = 0;
+        for (let y = 0; y < cell; y++) for (let x = 0; x < cell; x++) sum += pixels[(y * canvas.width + at * cell + x) * 4 + 3] / 255;
+        return sum / (cell * cell);
+      });
+      return { square: canvas.width === shares.length * cell, cells: shares.length, shapes: shares.filter((share) => share > 0.03 && share < 0.8).length };
+    }, sprite);
+
+    expect({ same: masks.every((mask) => mask === masks[0]), ...drawn, errors: harness.errors }).toEqual({
+      same: true,
+      square: true,
+      // search, scan, home, classify, cart, user, more, partner, store, notice, news
+      cells: 11,
+      shapes: 11,
+      errors: [],
+    });
+  });
 });

@@ -1,8 +1,8 @@
 /**
  * Fills SVG path outlines into pixel coverage, for pictures the build draws itself: the outline is read as the
  * SVG path grammar has it (move, line, horizontal, vertical, cubic and smooth cubic curve, elliptical arc and
- * close, absolute and relative), curves and arcs are cut into short lines, and the shape is filled by the non-zero winding rule with
- * sixteen sample lines per pixel row and exact coverage along each line.
+ * close, absolute and relative), curves and arcs are cut into short lines, and the shape is filled by the
+ * non-zero winding rule with sixteen sample lines per pixel row and exact coverage along each line.
  */
 
 export interface Point {
@@ -11,8 +11,8 @@ export interface Point {
 }
 
 const TOKEN = /([A-Za-z])|([+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)/g;
-/** How many numbers each command takes. */
-const ARITY: Record<string, number> = { M: 2, L: 2, H: 1, V: 1, C: 6, S: 4, A: 7, Z: 0 };
+/** The commands drawn here, as capitals; a lower-case command is the same one relative to the current point. */
+const COMMANDS = new Set(['M', 'L', 'H', 'V', 'C', 'S', 'A', 'Z']);
 const CURVE_STEPS = 24;
 const ARC_STEP = Math.PI / 48;
 
@@ -32,7 +32,7 @@ function tokens(d: string): Token[] {
   return out;
 }
 
-/** The points of an elliptical arc after its start, as the SVG implementation notes turn its end points into a centre. */
+/** The points of an elliptical arc after its start; its centre found from its ends as SVG's notes on arcs do it. */
 function arcPoints(from: Point, rxIn: number, ryIn: number, degrees: number, large: boolean, sweep: boolean, to: Point): Point[] {
   if (from.x === to.x && from.y === to.y) return [];
   let rx = Math.abs(rxIn);
@@ -113,7 +113,7 @@ export function pathPolygons(d: string): Point[][] {
     if ('command' in token) {
       command = token.command;
       at++;
-      if (!(command.toUpperCase() in ARITY)) throw new Error(`path: command ${command} is not drawn here`);
+      if (!COMMANDS.has(command.toUpperCase())) throw new Error(`path: command ${command} is not drawn here`);
     } else if (command === '') throw new Error('path: a number before any command');
     const upper = command.toUpperCase();
     const relative = command !== upper;
